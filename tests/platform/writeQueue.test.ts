@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WriteQueue, type WriteBatch } from '../../www/platform/writeQueue.ts';
+
+/** A durable side whose writes finish only when the test says so. */
+function controlledSide() {
+  const batches: { batch: [string, unknown][]; finish: (error?: Error) => void }[] = [];
+  const write = (batch: WriteBatch<string>) =>
+    new Promise<void>((resolve, reject) => {
+      batches.push({
+        batch: [...batch].map(([key, w]) => [key, w.kind === 'set' ? w.value : 'removed']),
+        finish: (error?: Error) => (error === undefined ? resolve() : reject(error)),
+      });
+    });
+  return { batches, write };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('WriteQueue', () => {
+  it('sends the writes of one turn as one batch with the latest write of each key', async () => {
+    const side = controlledSide();
+    const queue = new WriteQueue(side.write, vi.fn());
+    queue.set('a', '1');
+    queue.set('b', '2');
+    queue.set('a', '3');
+    queue.remove('b');
+    await settle();
+    expect(side.batches.map((b) => b.batch)).toEqual([[['a', '3'], ['b', 'removed']]]);
+  });
+
+  it('starts a batch only when the one before it has finished', async () => {
+    const side = controlledSide();
+    const queue = new WriteQueue(side.write, vi.fn());
+    queue.set('a', '1');
+    await settle();
+    queue.set('a', '2');
+    queue.set('b', '1');
+    await settle();
+    expect(side.batches).toHaveLength(1);
+    side.batches[0]?.finish();
+    await settle();
+    expect(side.batches.map((b) => b.batch)).toEqual([[['a', '1']], [['a', '2'], ['b', '1']]]);
+  });
+
+  it('whenIdle waits for batches queued while it waits', async () => {
+    const side = controlledSide();
+    const queue = new WriteQueue(side.write, vi.fn());
+    let idle = false;
+    queue.set('a', '1');
+    void queue.whenIdle().then(() => (idle = true));
+    await settle();
+    queue.set('b', '1');
+    side.batches[0]?.finish();
+    await settle();
+    expect(idle).toBe(false);
+    side.batches[1]?.finish();
+    await settle();
+    expect(idle).toBe(true);
+  });
+
+  it('reports a failed batch and goes on with the next, even when the reporter throws', async () => {
+    const side = controlledSide();
+    const failure = new Error('refused');
+    const onFailure = vi.fn(() => {
+      throw new Error('reporter broke');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const queue = new WriteQueue(side.write, onFailure);
+    queue.set('a', '1');
+    await settle();
+    side.batches[0]?.finish(failure);
+    queue.set('b', '1');
+    await settle();
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(errors).toHaveBeenCalled();
+    expect(side.batches).toHaveLength(2);
+    side.batches[1]?.finish();
+    await queue.whenIdle();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+});

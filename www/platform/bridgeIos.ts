@@ -1,0 +1,4 @@
+// The iOS start page's bridge variant.
+import { startPlatform } from './startPlatform.ts';
+
+void startPlatform('ios');
