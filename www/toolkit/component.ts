@@ -156,6 +156,8 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
 
   /** Trusted markup written by the toolkit or the app itself. */
   setHtml(html: string): void {
+    // The one place markup is written: the toolkit's and the app's own, never outside text.
+    // eslint-disable-next-line no-restricted-syntax
     this.contentElement.innerHTML = html;
   }
 
@@ -287,13 +289,16 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
 
   /** A delayed task that goes when the component does. */
   later(ms: number, fn: () => void): Disposable {
-    const task = this.own(
-      later(ms, () => {
-        this.disposables.delete(task);
-        fn();
-      }),
-    );
-    return task;
+    const timer = later(ms, () => {
+      this.disposables.delete(task);
+      fn();
+    });
+    // A task cancelled early leaves the store too, or every cancelled press would stay in it.
+    const task = toDisposable(() => {
+      this.disposables.delete(task);
+      timer.dispose();
+    });
+    return this.own(task);
   }
 
   /** A DOM listener that goes when the component does. */

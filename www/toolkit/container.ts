@@ -30,12 +30,18 @@ export class Container<E extends ContainerEvents = ContainerEvents>
   readonly layout: Layout;
 
   constructor(config: ContainerConfig<E> = {}, tagName: string = 'div') {
-    super(config, tagName);
+    // Text and markup go into the body, which exists only once the component is made.
+    const { text, html, ...rest } = config;
+    super(rest, tagName);
     this.layout = config.layout ?? 'auto';
+    // Every container carries this class, whatever its kind, so the theme can lay out docked items.
+    this.element.classList.add('tk-container');
     this.body = document.createElement('div');
     this.body.className = `tk-body tk-layout-${this.layout}`;
     if (config.scrollable) this.body.classList.add('tk-scrollable');
     this.element.append(this.body);
+    if (html !== undefined) this.setHtml(html);
+    if (text !== undefined) this.setText(text);
     if (config.items) this.add(config.items);
   }
 

@@ -22,7 +22,8 @@ export interface ControlRow<C> {
 /**
  * Binds rows to a controller's methods for components created at any time: the rows are matched
  * as events pass, not when components are made. Handlers get the component followed by the
- * event's own arguments.
+ * event's own arguments; an event whose arguments begin with the component itself (tap) passes
+ * them as they are, so the handler sees the component once.
  */
 export function bindControlTable<C extends object>(
   controller: C,
@@ -40,7 +41,8 @@ export function bindControlTable<C extends object>(
         if (!component.isKind(row.kind)) continue;
         if (row.action !== undefined && component.action !== row.action) continue;
         const method = controller[row.handler] as (...params: unknown[]) => unknown;
-        method.call(controller, component, ...args);
+        if (args[0] === component) method.call(controller, ...args);
+        else method.call(controller, component, ...args);
       }
     }),
   );
