@@ -23,7 +23,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1 } },
   ],
   webServer: {
-    command: `node_modules/.bin/vite preview --strictPort --port ${port} --host 127.0.0.1`,
+    command: `node_modules/.bin/vite preview --bypass-lock --strictPort --port ${port} --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/app.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { START_PAGES, expectLoginScreen, openApp } from './fixtures.ts';
+
+for (const start of START_PAGES) {
+  test(`the ${start.name} start page comes up on the login screen`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp(page, start.path);
+    await expectLoginScreen(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the launch picks the video settings by screen class and the page size by device kind', async ({ page }, testInfo) => {
+  await openApp(page);
+  const state = await page.evaluate(() => {
+    const controller = window.MyApp!.getController('MainController');
+    return { pageSize: controller.pageSize, position: controller.position, positionArray: controller.positionArray };
+  });
+  const tablet = testInfo.project.name === 'tablet';
+  expect(state).toEqual({ pageSize: tablet ? 8 : 4, position: 0, positionArray: [] });
+});
+
+test('the device query overrides the guess from the screen size', async ({ page }, testInfo) => {
+  const other = testInfo.project.name === 'tablet' ? 'phone' : 'tablet';
+  await openApp(page, `app.html?device=${other}`);
+  const pageSize = await page.evaluate(() => window.MyApp!.getController('MainController').pageSize);
+  expect(pageSize).toBe(other === 'tablet' ? 8 : 4);
+});
+
+test('an Android phone locks the orientation at start, an iOS one does not', async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the lock is for phones only');
+  await openApp(page, 'app.html');
+  await expect.poll(() => page.evaluate(() => window.nativeSim!.calls.map((c) => c.action))).toContain('lockScreen');
+  await openApp(page, 'app_ios.html');
+  const actions = await page.evaluate(() => window.nativeSim!.calls.map((c) => c.action));
+  expect(actions).not.toContain('lockScreen');
+});
+
+test.describe('in an engine outside the WebKit family', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0' });
+
+  test('warns once with the supported browsers and starts anyway', async ({ page }) => {
+    const messages: string[] = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await openApp(page);
+    await expectLoginScreen(page);
+    expect(messages).toEqual([
+      'The current browser is unsupported.\n\nSupported browsers:\nGoogle Chrome\nApple Safari\nMobile Safari (iOS)\nAndroid Browser\nBlackBerry Browser',
+    ]);
+  });
+});

@@ -1,0 +1,69 @@
+import { application } from './toolkit/application.ts';
+import { Button } from './toolkit/button.ts';
+import { createViewport, findViewport, viewport } from './toolkit/viewport.ts';
+import { alert } from './toolkit/messageBox.ts';
+import { isLargeScreen } from './platform/device.ts';
+import { preparePlatform } from './platform/startPlatform.ts';
+import * as common from './shared/common.ts';
+import { lockScreen, shared } from './shared/common.ts';
+import { installNativeEntryPoints } from './shared/nativeEntryPoints.ts';
+import { plugins } from './shared/plugins.ts';
+import { DVRPlugin } from './shared/DVRPlugin.ts';
+import { SnapshotGalleryPlugin } from './shared/SnapshotGalleryPlugin.ts';
+import { MainController } from './app/controller/MainController.ts';
+import { LoginPanel } from './app/view/LoginPanel.ts';
+import { chooseVideoSettings } from './app/videoSettings.ts';
+
+/** Buttons show their pressed look only once this long has passed since the touch. */
+const PRESS_DELAY_MS = 100;
+
+Button.setPressDelay(PRESS_DELAY_MS);
+
+function reportStorageFailure(message: string): void {
+  if (findViewport()) alert('Storage Error', message);
+  else console.error(message);
+}
+
+function reportStartFailure(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(error);
+  document.body.textContent = `Corvane Mobile could not start: ${message}`;
+}
+
+/** Picks the video settings by screen class, shows the login screen, sets up the native side. */
+function launchApplication(): void {
+  Object.assign(shared, chooseVideoSettings(isLargeScreen()));
+
+  createViewport(document.body);
+  viewport().add(new LoginPanel());
+
+  const holder = plugins();
+  holder.dvrPlugin = new DVRPlugin();
+  holder.snapshotGalleryPlugin = new SnapshotGalleryPlugin();
+  lockScreen();
+}
+
+type Controllers = { MainController: MainController };
+
+export const { app: MyApp, started } = application<Controllers>(
+  {
+    name: 'MyApp',
+    prepare: () => preparePlatform(reportStorageFailure),
+    controllers: { MainController: () => new MainController() },
+    launch: launchApplication,
+  },
+  reportStartFailure,
+);
+
+installNativeEntryPoints(window, () => MyApp.getController('MainController'));
+
+declare global {
+  interface Window {
+    MyApp?: typeof MyApp;
+    common?: typeof common;
+  }
+}
+
+// The application object and the shared helpers, for a person at the console and for tests.
+window.MyApp = MyApp;
+window.common = common;

@@ -1,0 +1,138 @@
+import { bindControlTable } from '../../toolkit/control.ts';
+import { DisposableStore } from '../../toolkit/lifecycle.ts';
+import { getCmp } from '../../toolkit/registry.ts';
+import { viewport } from '../../toolkit/viewport.ts';
+import type { Component } from '../../toolkit/component.ts';
+import type { Controller } from '../../toolkit/application.ts';
+import { credentialStorage } from '../../platform/credentialStorage.ts';
+import { keyValueStorage } from '../../platform/keyValueStorage.ts';
+import { isIos, isPhone } from '../../platform/device.ts';
+import { launchUrl } from '../../platform/shell.ts';
+import type { NativeEntryTarget } from '../../shared/nativeEntryPoints.ts';
+import { Camera } from '../model/Camera.ts';
+import { CameraOptions } from '../model/CameraOptions.ts';
+import { Device } from '../model/Device.ts';
+import { Snapshot } from '../model/Snapshot.ts';
+import { User } from '../model/User.ts';
+import { createStores, type AppStores } from '../store/createStores.ts';
+import type { CameraOptionsStore } from '../store/CameraOptionsStore.ts';
+import type { CameraStore } from '../store/CameraStore.ts';
+import type { DeviceStore } from '../store/DeviceStore.ts';
+import type { SnapshotStore } from '../store/SnapshotStore.ts';
+import type { LoginPanel } from '../view/LoginPanel.ts';
+import { views } from '../view/views.ts';
+import { controlTable } from './controlTable.ts';
+import { slotMapFromPositions } from './slotMap.ts';
+import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
+
+/** The screen-switch animation of the whole screen. */
+const SCREEN_SLIDE = { type: 'slide', duration: 200 } as const;
+
+/**
+ * The one controller: it owns the stores' handles, the state the camera pages share, and routes
+ * taps and carousel events through its control table.
+ */
+export class MainController implements Controller, NativeEntryTarget {
+  static readonly alias = 'controller.mainController';
+  static readonly models = { User, Device, Camera, CameraOptions, Snapshot };
+  static readonly views = views;
+
+  /** Tiles on one camera page. */
+  pageSize = 0;
+  /** Which Home slots are taken. */
+  positionArray: boolean[] = [];
+  /** The next Home slot to hand out. */
+  position = -1;
+  /** The paint under way is a relayout after a rotation. */
+  orientationHasChanged = false;
+  /** The paint under way is a relayout after one tile was removed. */
+  deleteCamera = false;
+  /** URL-scheme mode. */
+  startFromUrl = false;
+  /** The event letters of the camera on show, an ordered subset of "M", "A", "V". */
+  videoIndicator = '';
+
+  deviceStore!: DeviceStore;
+  cameraStore!: CameraStore;
+  cameraOptionsStore!: CameraOptionsStore;
+  snapshotStore!: SnapshotStore;
+
+  /** The iOS launch URL goes here once URL-scheme handling is part of the app. */
+  handleOpenURL?(url: string): void;
+
+  private stores: AppStores | undefined;
+  private readonly owned = new DisposableStore();
+
+  /** Declaring the stores makes them exist, loaded, before the application's launch. */
+  init(): void {
+    this.stores = this.owned.add(createStores({ kv: keyValueStorage(), credentials: credentialStorage() }));
+    this.owned.add(bindControlTable(this, controlTable));
+  }
+
+  /** Lets go of the stores and the control table (a test's restart). */
+  dispose(): void {
+    this.owned.dispose();
+  }
+
+  getStores(): AppStores {
+    if (!this.stores) throw new Error('The stores are made when the application starts');
+    return this.stores;
+  }
+
+  /** The tab panel, or nothing while none exists. */
+  getTabPanel(): Component | undefined {
+    return getCmp('tab-panel-id');
+  }
+
+  /** The login screen, or nothing while none exists. */
+  getLoginPanel(): LoginPanel | undefined {
+    return getCmp<LoginPanel>('loginPanel');
+  }
+
+  launch(): void {
+    this.orientationHasChanged = false;
+    this.deleteCamera = false;
+    this.startFromUrl = false;
+    this.pageSize = isPhone() ? 4 : 8;
+    const stores = this.getStores();
+    this.deviceStore = stores.deviceStore;
+    this.cameraStore = stores.cameraStore;
+    this.cameraOptionsStore = stores.cameraOptionsStore;
+    this.snapshotStore = stores.snapshotStore;
+    this.removeCorvgateDevice();
+    this.restoreCameras(true);
+    this.rebuildSlotMap();
+    this.cameraStore.clearFilter();
+    this.cameraStore.load();
+    viewport().setAnimation(SCREEN_SLIDE);
+    if (isIos()) {
+      const url = launchUrl();
+      if (url && this.handleOpenURL) this.handleOpenURL(url);
+    }
+  }
+
+  /** Removes the recorder that an earlier URL-scheme visit left behind, with its cameras. */
+  removeCorvgateDevice(): void {
+    removeUrlDevice(this.deviceStore, this.cameraStore);
+  }
+
+  /** Puts the cameras that a URL-scheme visit parked back on Home. */
+  restoreCameras(isLaunch: boolean): void {
+    unparkCameras(this.cameraStore);
+    if (isLaunch) return;
+    this.rebuildSlotMap();
+  }
+
+  /** Derives the Home slot map from the selected cameras; the store stays filtered to them. */
+  rebuildSlotMap(): void {
+    this.positionArray = [];
+    this.position = -1;
+    this.cameraStore.clearFilter();
+    this.cameraStore.filter('isSelected', true);
+    this.cameraStore.load();
+    const positions = this.cameraStore.getRange().map((camera) => camera.get('position'));
+    const map = slotMapFromPositions(positions, this.cameraStore.getMax('position'));
+    this.positionArray = map.positionArray;
+    this.position = map.position;
+  }
+}

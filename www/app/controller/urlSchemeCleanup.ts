@@ -1,0 +1,37 @@
+import type { CameraStore } from '../store/CameraStore.ts';
+import type { DeviceStore } from '../store/DeviceStore.ts';
+
+/** The name of the recorder that a visit through the URL scheme stores. */
+export const URL_DEVICE_NAME = 'CorvApp Device';
+
+/** A visit parks the Home cameras by lowering their numbers by this much. */
+export const PARKED_OFFSET = 1000;
+
+/** Removes the recorder that a URL-scheme visit left behind, with its cameras. */
+export function removeUrlDevice(deviceStore: DeviceStore, cameraStore: CameraStore): void {
+  const index = deviceStore.findExact('name', URL_DEVICE_NAME);
+  if (index < 0) return;
+  const device = deviceStore.getAt(index);
+  if (!device) return;
+  cameraStore.clearFilter();
+  cameraStore.filter('deviceId', device.id);
+  cameraStore.load();
+  cameraStore.remove(cameraStore.getRange());
+  cameraStore.sync();
+  deviceStore.remove(device);
+  deviceStore.sync();
+  cameraStore.clearFilter();
+  cameraStore.load();
+}
+
+/** Selects the cameras that a URL-scheme visit parked again, with their numbers restored. */
+export function unparkCameras(cameraStore: CameraStore): void {
+  cameraStore.clearFilter();
+  cameraStore.load();
+  cameraStore.each((camera) => {
+    if (camera.get('cameraNumber') < 0) {
+      camera.set({ cameraNumber: camera.get('cameraNumber') + PARKED_OFFSET, isSelected: true });
+    }
+  });
+  cameraStore.sync();
+}
