@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Camera, type CameraFields } from '../../www/app/model/Camera.ts';
 import { CameraOptions } from '../../www/app/model/CameraOptions.ts';
 import { Device } from '../../www/app/model/Device.ts';
@@ -11,7 +12,7 @@ import { deviceStoreId } from '../../www/app/store/DeviceStore.ts';
 import { snapshotStoreId } from '../../www/app/store/SnapshotStore.ts';
 import { userStoreId } from '../../www/app/store/UserStore.ts';
 import { MemoryCredentialStorage } from '../../www/platform/credentialStorage.ts';
-import { MemoryKeyValueStorage } from '../../www/platform/keyValueStorage.ts';
+import { IndexedDbKeyValueStorage, MemoryKeyValueStorage } from '../../www/platform/keyValueStorage.ts';
 import { lookupStore } from '../../www/toolkit/data/store.ts';
 
 let kv: MemoryKeyValueStorage;
@@ -286,5 +287,103 @@ describe('snapshot store', () => {
     snapshotStore.add(new Snapshot({ fileName: 'x.jpg', image, captureDate: at(1) }));
     snapshotStore.sync();
     expect(start().snapshotStore.getAt(0)?.get('image')).toBe(image);
+  });
+});
+
+describe('snapshot pictures over the phone\'s storage', () => {
+  const picture = '/9j/' + 'B'.repeat(40_000);
+  let runs = 0;
+  let database = '';
+  let idb: IndexedDbKeyValueStorage | undefined;
+
+  /** A start of the app over the same database: its pictures not read yet. */
+  async function restart(): Promise<AppStores> {
+    current?.dispose();
+    await idb?.whenIdle();
+    idb = await IndexedDbKeyValueStorage.open(database);
+    current = createStores({ kv: idb, credentials });
+    return current;
+  }
+
+  /** The first start over a new database. */
+  function firstRun(): Promise<AppStores> {
+    // happy-dom's Blob does not survive IndexedDB's structured clone; Node's does, as a browser's.
+    vi.stubGlobal('Blob', NodeBlob);
+    database = `snapshots-${++runs}`;
+    idb = undefined;
+    credentials = new MemoryCredentialStorage();
+    return restart();
+  }
+
+  /** A first run that stored one snapshot with its picture. */
+  async function storedSnapshot(): Promise<string> {
+    const { snapshotStore } = await firstRun();
+    const snapshot = new Snapshot({ fileName: 'door.jpg', image: picture });
+    snapshotStore.add(snapshot);
+    snapshotStore.sync();
+    return snapshot.id;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps the picture out of the record, under a key of its own', async () => {
+    const id = await storedSnapshot();
+    expect(everyText(idb?.get(`${snapshotStoreId}-${id}`))).not.toContain(picture);
+    expect(idb?.getBulk(`${snapshotStoreId}-image-${id}`)).toBe(picture);
+  });
+
+  it('lists the snapshots at once and fills in their pictures when they arrive, for the bound views too', async () => {
+    const id = await storedSnapshot();
+    const { snapshotStore } = await restart();
+    const snapshot = snapshotStore.getById(id) as Snapshot;
+    expect(snapshot.get('fileName')).toBe('door.jpg');
+    expect(snapshot.get('image')).toBe('');
+    let repainted = '';
+    snapshotStore.on('refresh', () => (repainted = snapshotStore.getAt(0)?.get('image') ?? ''));
+
+    await snapshotStore.whenImagesReady();
+    expect(snapshot.get('image')).toBe(picture);
+    expect(repainted).toBe(picture);
+    expect(snapshot.toJSON()).toMatchObject({ id, fileName: 'door.jpg', image: picture });
+  });
+
+  it('keeps the picture when a snapshot is checked and synced before its picture arrived', async () => {
+    const id = await storedSnapshot();
+    const early = (await restart()).snapshotStore;
+    expect(early.getById(id)?.get('image')).toBe('');
+    early.getById(id)?.set('checked', true);
+    early.sync();
+
+    const { snapshotStore } = await restart();
+    await snapshotStore.whenImagesReady();
+    expect(snapshotStore.getById(id)?.getData()).toMatchObject({ checked: true, image: picture });
+  });
+
+  it('removes the picture with its snapshot', async () => {
+    const id = await storedSnapshot();
+    const early = (await restart()).snapshotStore;
+    early.removeAll();
+    early.sync();
+
+    const { snapshotStore } = await restart();
+    await snapshotStore.whenImagesReady();
+    expect(snapshotStore.getAllCount()).toBe(0);
+    expect(idb?.getBulk(`${snapshotStoreId}-image-${id}`)).toBeUndefined();
+  });
+
+  it('loads a snapshot stored with its picture inside the record, and keeps it across a change', async () => {
+    await firstRun();
+    const id = 'stored-earlier';
+    idb?.set(snapshotStoreId, [id]);
+    idb?.set(`${snapshotStoreId}-${id}`, { fileName: 'old.jpg', captureDate: '2023-05-01T10:00:00.000Z', image: picture, checked: false });
+    const early = (await restart()).snapshotStore;
+    const snapshot = early.getById(id) as Snapshot;
+    expect(snapshot.get('image')).toBe(picture);
+    snapshot.set('checked', true);
+    early.sync();
+
+    const { snapshotStore } = await restart();
+    await snapshotStore.whenImagesReady();
+    expect(snapshotStore.getById(id)?.getData()).toMatchObject({ fileName: 'old.jpg', checked: true, image: picture });
   });
 });

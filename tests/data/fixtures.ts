@@ -1,5 +1,13 @@
+import { Emitter } from '../../www/toolkit/events.ts';
+import type { Disposable } from '../../www/toolkit/lifecycle.ts';
 import { Model, type ModelInit, type ModelSchema } from '../../www/toolkit/data/model.ts';
-import { Store, type RecordStorage, type SecretStorage, type StoreConfig } from '../../www/toolkit/data/store.ts';
+import {
+  Store,
+  type BulkStorage,
+  type RecordStorage,
+  type SecretStorage,
+  type StoreConfig,
+} from '../../www/toolkit/data/store.ts';
 
 /** A small record type with one field of each kind. */
 export type TrackFields = {
@@ -97,4 +105,101 @@ export function track(title: string, init: ModelInit<TrackFields> = {}): Track {
 
 export function titles(records: readonly Track[]): string[] {
   return records.map((record) => record.get('title'));
+}
+
+/** A record with a large text field: a picture and what is said of it. */
+export type PhotoFields = {
+  caption: string;
+  picture: string;
+  starred: boolean;
+};
+
+const photoSchema: ModelSchema<PhotoFields> = {
+  fields: {
+    caption: { type: 'string' },
+    picture: { type: 'string' },
+    starred: { type: 'boolean' },
+  },
+};
+
+export class Photo extends Model<PhotoFields> {
+  constructor(init?: ModelInit<PhotoFields>) {
+    super(photoSchema, init);
+  }
+}
+
+/**
+ * Bulk texts that arrive when the test says, as the platform's do after start: until arrive(),
+ * only the texts set or removed since it was made are known; a text set or removed early is not
+ * overwritten by what arrives. `stored` is what is on disk.
+ */
+export class LateBulk implements BulkStorage {
+  readonly stored = new Map<string, string>();
+  readonly writes: string[] = [];
+  private readonly known = new Map<string, string>();
+  private readonly changedEarly = new Set<string>();
+  private ready = false;
+  private readonly events = new Emitter<{ ready: [] }>();
+  private markReady: () => void = () => undefined;
+  private readonly arrived = new Promise<void>((resolve) => (this.markReady = resolve));
+
+  constructor(stored: Iterable<[string, string]> = []) {
+    for (const [key, text] of stored) this.stored.set(key, text);
+  }
+
+  /** A later run over the same disk, its texts not arrived yet. */
+  restarted(): LateBulk {
+    return new LateBulk(this.stored);
+  }
+
+  arrive(): void {
+    for (const [key, text] of this.stored) if (!this.changedEarly.has(key)) this.known.set(key, text);
+    this.ready = true;
+    this.events.fire('ready');
+    this.markReady();
+  }
+
+  getBulk(key: string): string | undefined {
+    return this.known.get(key);
+  }
+
+  setBulk(key: string, text: string): void {
+    this.writes.push(`set ${key}`);
+    if (!this.ready) this.changedEarly.add(key);
+    this.known.set(key, text);
+    this.stored.set(key, text);
+  }
+
+  removeBulk(key: string): void {
+    this.writes.push(`remove ${key}`);
+    if (!this.ready) this.changedEarly.add(key);
+    this.known.delete(key);
+    this.stored.delete(key);
+  }
+
+  isBulkReady(): boolean {
+    return this.ready;
+  }
+
+  whenBulkReady(): Promise<void> {
+    return this.arrived;
+  }
+
+  onBulkReady(listener: () => void): Disposable {
+    return this.events.on('ready', listener, { single: true });
+  }
+}
+
+export function photoStore(storage: RecordStorage, bulk: BulkStorage): Store<Photo> {
+  return new Store<Photo>({
+    storeId: 'photoStore',
+    model: Photo,
+    storage,
+    autoLoad: true,
+    bulk: { field: 'picture', storage: bulk },
+  });
+}
+
+export function captions(records: readonly Photo[]): string[] {
+  return records.map((record) => record.get('caption'));
 }

@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../www/toolkit/data/store.ts';
-import { FrozenStorage, MapSecrets, titles, track, trackStore, type Track } from './fixtures.ts';
+import {
+  FrozenStorage,
+  LateBulk,
+  MapSecrets,
+  Photo,
+  captions,
+  photoStore,
+  titles,
+  track,
+  trackStore,
+  type Track,
+} from './fixtures.ts';
 
 function day(n: number): Date {
   return new Date(Date.UTC(2024, 0, n));
@@ -426,6 +437,134 @@ describe('a field kept in the secret storage', () => {
     expect(secrets.get(record.id)).toBe('second');
     store.sync();
     expect(secrets.values.size).toBe(0);
+  });
+});
+
+describe('a field kept as a bulk text', () => {
+  const picture = '/9j/' + 'P'.repeat(5000);
+
+  /** One run that stored a photo; the next run's texts have not arrived yet. */
+  function storedPhoto() {
+    const storage = new FrozenStorage();
+    const bulk = new LateBulk();
+    bulk.arrive();
+    const first = photoStore(storage, bulk);
+    const photo = new Photo({ caption: 'door', picture });
+    first.add(photo);
+    first.sync();
+    first.dispose();
+    const later = bulk.restarted();
+    return { storage, bulk: later, id: photo.id, key: `photoStore-picture-${photo.id}` };
+  }
+
+  it('is kept under a key of its own, never in the record\'s entry', () => {
+    const { storage, bulk, id, key } = storedPhoto();
+    expect(storage.get(`photoStore-${id}`)).toEqual({ caption: 'door', starred: false });
+    expect(bulk.stored.get(key)).toBe(picture);
+    bulk.arrive();
+    expect(photoStore(storage, bulk).getById(id)?.get('picture')).toBe(picture);
+  });
+
+  it('reads empty until the texts arrive, then fills the records in place, unchanged, and refreshes', async () => {
+    const { storage, bulk, id } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    const photo = store.getById(id) as Photo;
+    expect(photo.get('picture')).toBe('');
+    const seen: string[] = [];
+    store.on('refresh', () => seen.push(`refresh ${store.getAt(0)?.get('picture').length}`));
+    store.on('update', (_record, field) => seen.push(`update ${field}`));
+    const ready = store.whenBulkFieldReady();
+
+    bulk.arrive();
+    await ready;
+    expect(store.getById(id)).toBe(photo);
+    expect(photo.get('picture')).toBe(picture);
+    expect(seen).toEqual([`refresh ${picture.length}`]);
+    storage.writes.length = 0;
+    store.sync();
+    expect([...storage.writes, ...bulk.writes]).toEqual([]);
+  });
+
+  it('is not written by a sync of another change made before it arrived, so the stored text stays', () => {
+    const { storage, bulk, id, key } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    store.getById(id)?.set('starred', true);
+    store.sync();
+    expect(storage.writes).toContain(`set photoStore-${id}`);
+    expect(bulk.writes).toEqual([]);
+
+    const next = bulk.restarted();
+    next.arrive();
+    const reread = photoStore(storage, next).getById(id);
+    expect(reread?.getData()).toMatchObject({ starred: true, picture });
+    expect(next.stored.get(key)).toBe(picture);
+  });
+
+  it('keeps a text set before the stored ones arrive', () => {
+    const { storage, bulk, id, key } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    const photo = store.getById(id) as Photo;
+    photo.set('picture', 'new');
+    bulk.arrive();
+    expect(photo.get('picture')).toBe('new');
+    store.sync();
+    expect(bulk.stored.get(key)).toBe('new');
+  });
+
+  it.each([
+    ['after its text arrived', true],
+    ['before its text arrived', false],
+  ])('goes with its record once the removal is synced, %s', (_case, arrived) => {
+    const { storage, bulk, id, key } = storedPhoto();
+    if (arrived) bulk.arrive();
+    const store = photoStore(storage, bulk);
+    store.remove(store.getById(id) as Photo);
+    expect(bulk.stored.has(key)).toBe(true);
+    store.sync();
+    expect(bulk.stored.has(key)).toBe(false);
+    expect(storage.has(`photoStore-${id}`)).toBe(false);
+  });
+
+  it('survives a removal undone before its text arrived', () => {
+    const { storage, bulk, id, key } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    const photo = store.getById(id) as Photo;
+    store.remove(photo);
+    store.add(photo);
+    store.sync();
+    bulk.arrive();
+    expect(bulk.stored.get(key)).toBe(picture);
+    expect(photo.get('picture')).toBe(picture);
+  });
+
+  it('is read from the entry of the earlier layout, which held it, and moves to its key at the next sync', () => {
+    const storage = new FrozenStorage();
+    storage.set('photoStore', ['old']);
+    storage.set('photoStore-old', { caption: 'hall', picture, starred: false });
+    const bulk = new LateBulk();
+    const store = photoStore(storage, bulk);
+    const photo = store.getById('old') as Photo;
+    expect(photo.get('picture')).toBe(picture);
+    bulk.arrive();
+    expect(photo.get('picture')).toBe(picture);
+
+    photo.set('starred', true);
+    store.sync();
+    expect(storage.get('photoStore-old')).toEqual({ caption: 'hall', starred: true });
+    const next = bulk.restarted();
+    next.arrive();
+    expect(photoStore(storage, next).getById('old')?.get('picture')).toBe(picture);
+  });
+
+  it('stops waiting for the texts once the store is disposed', () => {
+    const { storage, bulk } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    const refresh = vi.fn();
+    store.on('refresh', refresh);
+    store.dispose();
+    bulk.arrive();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(captions(store.getRange())).toEqual(['door']);
   });
 });
 

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { promisifyRequest } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IndexedDbKeyValueStorage,
   MemoryKeyValueStorage,
@@ -10,8 +12,14 @@ import {
 let dbCount = 0;
 const freshName = () => `kv-test-${++dbCount}`;
 
+beforeEach(() => {
+  // happy-dom's Blob does not survive IndexedDB's structured clone; Node's does, as a browser's.
+  vi.stubGlobal('Blob', NodeBlob);
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setKeyValueStorage(undefined);
 });
 
@@ -57,6 +65,104 @@ describe.each(implementations)('%s key-value storage', (_name, open) => {
     storage.set('key', 'old');
     expect(() => storage.set('key', { run: () => 1 })).toThrow();
     expect(storage.get('key')).toBe('old');
+  });
+});
+
+describe.each(implementations)('%s bulk texts', (_name, open) => {
+  it('read back at once and are a key space of their own, apart from the entries', async () => {
+    const storage = await open();
+    storage.set('shared', 'small');
+    storage.setBulk('shared', 'large');
+    storage.setBulk('picture', 'A'.repeat(10_000));
+    expect(storage.getBulk('shared')).toBe('large');
+    expect(storage.get('shared')).toBe('small');
+    expect(storage.keys()).toEqual(['shared']);
+    expect(storage.has('picture')).toBe(false);
+    storage.removeBulk('shared');
+    expect(storage.getBulk('shared')).toBeUndefined();
+    expect(storage.get('shared')).toBe('small');
+  });
+});
+
+/** Writes bulk texts, then opens the storage again; its stored texts have not been read yet. */
+async function withStoredTexts(texts: Record<string, string>) {
+  const name = freshName();
+  const first = await IndexedDbKeyValueStorage.open(name);
+  for (const [key, text] of Object.entries(texts)) first.setBulk(key, text);
+  first.set('username', 'alice');
+  return { name, storage: await reopened(first, name) };
+}
+
+describe('IndexedDB bulk texts across runs', () => {
+  it('stay off the opening and arrive once asked for, with one ready call', async () => {
+    const picture = '/9j/' + 'x'.repeat(40_000);
+    const { storage } = await withStoredTexts({ 'picture-1': picture, 'picture-2': 'two' });
+    expect(storage.get('username')).toBe('alice');
+    expect(storage.keys()).toEqual(['username']);
+    expect(storage.isBulkReady()).toBe(false);
+    expect(storage.getBulk('picture-1')).toBeUndefined();
+
+    const ready = vi.fn();
+    storage.onBulkReady(ready);
+    await storage.whenBulkReady();
+    expect(ready).toHaveBeenCalledOnce();
+    expect(storage.isBulkReady()).toBe(true);
+    expect(storage.getBulk('picture-1')).toBe(picture);
+    expect(storage.getBulk('picture-2')).toBe('two');
+
+    const late = vi.fn();
+    storage.onBulkReady(late);
+    await storage.whenBulkReady();
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['asked for before the changes', true],
+    ['asked for after them', false],
+  ])('keep what was set or removed before the stored ones arrived, read %s, and after the next start', async (_case, readFirst) => {
+    const { name, storage } = await withStoredTexts({ changed: 'old', removed: 'old', kept: 'old' });
+    const arrived = readFirst ? storage.whenBulkReady() : undefined;
+    storage.setBulk('changed', 'new');
+    storage.removeBulk('removed');
+    storage.setBulk('added', 'new');
+    await (arrived ?? storage.whenBulkReady());
+    const expected = { changed: 'new', removed: undefined, kept: 'old', added: 'new' };
+    const read = (s: KeyValueStorage) => Object.fromEntries(Object.keys(expected).map((key) => [key, s.getBulk(key)]));
+    expect(read(storage)).toEqual(expected);
+
+    const again = await reopened(storage, name);
+    await again.whenBulkReady();
+    expect(read(again)).toEqual(expected);
+  });
+
+  it('go out with the entries of the same turn, in one transaction', async () => {
+    const storage = await IndexedDbKeyValueStorage.open(freshName());
+    await storage.whenIdle();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    storage.set('record', { id: 'r1' });
+    storage.setBulk('record-picture', 'picture');
+    storage.removeBulk('other-picture');
+    await storage.whenIdle();
+    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+    expect(writes).toHaveLength(1);
+    expect([writes[0]?.[0]].flat()).toEqual(['keyValues', 'bulkValues']);
+  });
+
+  it('are kept from a database of the first layout, which held the entries only', async () => {
+    const name = freshName();
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('keyValues').put({ seq: 0, value: 'alice' }, 'username');
+    };
+    (await promisifyRequest(request)).close();
+    const storage = await IndexedDbKeyValueStorage.open(name);
+    expect(storage.get('username')).toBe('alice');
+    await storage.whenBulkReady();
+    storage.setBulk('picture', 'p');
+    const again = await reopened(storage, name);
+    await again.whenBulkReady();
+    expect(again.getBulk('picture')).toBe('p');
+    expect(again.get('username')).toBe('alice');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WriteQueue, type WriteBatch } from '../../www/platform/writeQueue.ts';
+import { SpacedWriteQueue, WriteQueue, type SpaceBatches, type WriteBatch } from '../../www/platform/writeQueue.ts';
 
 /** A durable side whose writes finish only when the test says so. */
 function controlledSide() {
@@ -78,5 +78,30 @@ describe('WriteQueue', () => {
     await queue.whenIdle();
     expect(onFailure).toHaveBeenCalledTimes(1);
     errors.mockRestore();
+  });
+});
+
+describe('SpacedWriteQueue', () => {
+  type Spaces = { entries: number; texts: string };
+
+  it('sends one turn\'s writes of every space as one batch, the same key in two spaces apart', async () => {
+    const batches: SpaceBatches<Spaces>[] = [];
+    const queue = new SpacedWriteQueue<Spaces>((batch) => {
+      batches.push(batch);
+      return Promise.resolve();
+    }, vi.fn());
+    queue.set('entries', 'a', 1);
+    queue.set('texts', 'a', 'one');
+    queue.remove('texts', 'b');
+    queue.set('entries', 'a', 2);
+    await queue.whenIdle();
+    queue.set('texts', 'c', 'three');
+    await queue.whenIdle();
+    const plain = (batch: WriteBatch<unknown> | undefined) =>
+      batch && [...batch].map(([key, w]) => [key, w.kind === 'set' ? w.value : 'removed']);
+    expect(batches.map((batch) => ({ entries: plain(batch.entries), texts: plain(batch.texts) }))).toEqual([
+      { entries: [['a', 2]], texts: [['a', 'one'], ['b', 'removed']] },
+      { entries: undefined, texts: [['c', 'three']] },
+    ]);
   });
 });

@@ -1,14 +1,41 @@
-import { createStore, entries, type UseStore } from 'idb-keyval';
-import { writeBatchToStore } from './idbBatch.ts';
+import { Emitter } from '../toolkit/events.ts';
+import { toDisposable, type Disposable } from '../toolkit/lifecycle.ts';
+import { readBulkTexts } from './bulkTexts.ts';
+import { writeBatchesToDatabase } from './idbBatch.ts';
+import { BULK_STORE, KeyValueDatabase, VALUES_STORE } from './keyValueDatabase.ts';
 import { consoleWriteErrorReporter, writeErrorMessage, type WriteErrorReporter } from './storageErrors.ts';
-import { WriteQueue, type WriteBatch } from './writeQueue.ts';
+import { SpacedWriteQueue, type SpaceBatches } from './writeQueue.ts';
+
+/**
+ * Large texts (pictures as Base64) kept apart from the small entries, so that they stay off the
+ * start-up path: the storage opens without them and reads them in the background, in one go,
+ * from the first whenBulkReady or onBulkReady on. Their keys are a key space of their own.
+ */
+export interface BulkTextStorage {
+  /**
+   * The text under the key. Until the bulk texts are ready it knows only the texts set or removed
+   * in this run, and answers undefined for the others.
+   */
+  getBulk(key: string): string | undefined;
+  setBulk(key: string, text: string): void;
+  removeBulk(key: string): void;
+  /** Whether the texts stored earlier have been read in. */
+  isBulkReady(): boolean;
+  /** Resolves once the texts stored earlier have been read in; starts reading them if need be. */
+  whenBulkReady(): Promise<void>;
+  /**
+   * Called once, when the texts stored earlier have been read in, never when they were already;
+   * starts reading them if need be.
+   */
+  onBulkReady(listener: () => void): Disposable;
+}
 
 /**
  * The local key-value storage. Reads are synchronous, from memory. Values are plain structured
  * values (objects, arrays, texts, numbers, booleans); a value read back is shared with the storage,
  * so callers treat it as read-only and write changes back with set.
  */
-export interface KeyValueStorage {
+export interface KeyValueStorage extends BulkTextStorage {
   get(key: string): unknown;
   /** Throws at once when the value cannot be stored (a function, a DOM node, …). */
   set(key: string, value: unknown): void;
@@ -20,9 +47,10 @@ export interface KeyValueStorage {
   whenIdle(): Promise<void>;
 }
 
-/** Memory only: for tests of the modules that use the storage. */
+/** Memory only: for tests of the modules that use the storage. Its bulk texts are ready at once. */
 export class MemoryKeyValueStorage implements KeyValueStorage {
   private readonly values = new Map<string, unknown>();
+  private readonly bulk = new Map<string, string>();
 
   get(key: string): unknown {
     return this.values.get(key);
@@ -47,6 +75,30 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   whenIdle(): Promise<void> {
     return Promise.resolve();
   }
+
+  getBulk(key: string): string | undefined {
+    return this.bulk.get(key);
+  }
+
+  setBulk(key: string, text: string): void {
+    this.bulk.set(key, text);
+  }
+
+  removeBulk(key: string): void {
+    this.bulk.delete(key);
+  }
+
+  isBulkReady(): boolean {
+    return true;
+  }
+
+  whenBulkReady(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onBulkReady(_listener: () => void): Disposable {
+    return toDisposable(() => undefined);
+  }
 }
 
 /** One entry as it is kept in IndexedDB: the value and its place in the order of first writes. */
@@ -55,38 +107,53 @@ interface StoredEntry {
   readonly value: unknown;
 }
 
-const OBJECT_STORE = 'keyValues';
+/** The object stores of the database and what each holds. */
+type StoredSpaces = { [VALUES_STORE]: StoredEntry; [BULK_STORE]: Blob };
 
 /**
- * The key-value storage over IndexedDB. Everything is read into memory once when it opens; each
- * write changes memory at once and is made durable right after, in order.
+ * The key-value storage over IndexedDB. The small entries are read into memory when it opens; the
+ * bulk texts in the background once someone waits for them. In the app that is the stores, made
+ * once every storage is open: read earlier, they would hold up the opening of the credential
+ * storage, whose reads the browser queues behind theirs. Each write changes memory at once and is
+ * made durable right after, in order; the writes of one turn, bulk texts included, are stored
+ * together.
  */
 export class IndexedDbKeyValueStorage implements KeyValueStorage {
   /** Where refused writes go; the app sets its alert here. The value stays in memory regardless. */
   onWriteError: WriteErrorReporter = consoleWriteErrorReporter;
 
-  private readonly queue: WriteQueue<StoredEntry>;
+  private readonly queue: SpacedWriteQueue<StoredSpaces>;
   private nextSeq: number;
+  private readonly bulk = new Map<string, string>();
+  /** Bulk keys set or removed before the background read is in: what it finds for them is older. */
+  private readonly bulkChangedEarly = new Set<string>();
+  private bulkReady = false;
+  private readonly bulkEvents = new Emitter<{ ready: [] }>();
+  private readonly bulkArrived: Promise<void>;
+  private markBulkReady: () => void = () => undefined;
+  private bulkReadStarted = false;
 
   private constructor(
-    private readonly store: UseStore,
+    private readonly database: KeyValueDatabase,
     private readonly entries: Map<string, StoredEntry>,
   ) {
     let last = -1;
     for (const entry of entries.values()) last = Math.max(last, entry.seq);
     this.nextSeq = last + 1;
-    this.queue = new WriteQueue(
-      (batch) => this.write(batch),
+    this.queue = new SpacedWriteQueue(
+      (batches) => this.write(batches),
       (error) => this.onWriteError(writeErrorMessage(error)),
     );
+    this.bulkArrived = new Promise((resolve) => (this.markBulkReady = resolve));
   }
 
-  /** Opens the storage and reads all of it at once, in one transaction. */
+  /** Opens the storage and reads its small entries at once, in one transaction. */
   static async open(name = 'corvane'): Promise<IndexedDbKeyValueStorage> {
-    const store = createStore(name, OBJECT_STORE);
-    const stored = await entries<string, StoredEntry>(store);
+    const database = new KeyValueDatabase(name);
+    const [keys, values] = await database.readAll(VALUES_STORE);
+    const stored = keys.map((key, index) => [key as string, values[index] as StoredEntry] as const);
     stored.sort(([, a], [, b]) => a.seq - b.seq);
-    return new IndexedDbKeyValueStorage(store, new Map(stored));
+    return new IndexedDbKeyValueStorage(database, new Map(stored));
   }
 
   get(key: string): unknown {
@@ -99,12 +166,12 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
     const copy = structuredClone(value);
     const entry = { seq: this.entries.get(key)?.seq ?? this.nextSeq++, value: copy };
     this.entries.set(key, entry);
-    this.queue.set(key, entry);
+    this.queue.set(VALUES_STORE, key, entry);
   }
 
   remove(key: string): void {
     if (!this.entries.delete(key)) return;
-    this.queue.remove(key);
+    this.queue.remove(VALUES_STORE, key);
   }
 
   has(key: string): boolean {
@@ -119,8 +186,69 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
     return this.queue.whenIdle();
   }
 
-  private write(batch: WriteBatch<StoredEntry>): Promise<void> {
-    return writeBatchToStore(this.store, batch);
+  getBulk(key: string): string | undefined {
+    return this.bulk.get(key);
+  }
+
+  setBulk(key: string, text: string): void {
+    if (!this.bulkReady) this.bulkChangedEarly.add(key);
+    this.bulk.set(key, text);
+    this.queue.set(BULK_STORE, key, new Blob([text], { type: 'text/plain' }));
+  }
+
+  removeBulk(key: string): void {
+    if (!this.bulkReady) this.bulkChangedEarly.add(key);
+    this.bulk.delete(key);
+    // Written even when memory holds nothing: a text that could not be read is still on disk.
+    this.queue.remove(BULK_STORE, key);
+  }
+
+  isBulkReady(): boolean {
+    return this.bulkReady;
+  }
+
+  whenBulkReady(): Promise<void> {
+    this.startBulkRead();
+    return this.bulkArrived;
+  }
+
+  onBulkReady(listener: () => void): Disposable {
+    if (this.bulkReady) return toDisposable(() => undefined);
+    const listening = this.bulkEvents.on('ready', listener, { single: true });
+    this.startBulkRead();
+    return listening;
+  }
+
+  private startBulkRead(): void {
+    if (this.bulkReadStarted) return;
+    this.bulkReadStarted = true;
+    void this.readBulk();
+  }
+
+  /**
+   * Reads every stored bulk text in one go. Whatever cannot be read is left out, and left on
+   * disk: nothing here writes, so a failed read never costs a stored text.
+   */
+  private async readBulk(): Promise<void> {
+    try {
+      const [keys, blobs] = await this.database.readAll(BULK_STORE);
+      const texts = await readBulkTexts(blobs);
+      keys.forEach((key, index) => {
+        const text = texts[index];
+        if (typeof key !== 'string' || text === undefined || this.bulkChangedEarly.has(key)) return;
+        this.bulk.set(key, text);
+      });
+    } catch (error) {
+      console.error('The stored bulk texts could not be read; they are left as they are.', error);
+    }
+    this.bulkReady = true;
+    this.bulkChangedEarly.clear();
+    this.bulkEvents.fire('ready');
+    this.markBulkReady();
+  }
+
+  private async write(batches: SpaceBatches<StoredSpaces>): Promise<void> {
+    await writeBatchesToDatabase(await this.database.connect(), batches);
   }
 }
 

@@ -5,29 +5,37 @@ export type PendingWrite<V> = { readonly kind: 'set'; readonly value: V } | { re
 
 export type WriteBatch<V> = ReadonlyMap<string, PendingWrite<V>>;
 
+/** The value type of each key space (object store) of a durable side, by the space's name. */
+export type KeySpaces = { [space: string]: unknown };
+
+/** One batch over several key spaces: the spaces that have writes in it, each with its writes. */
+export type SpaceBatches<S extends KeySpaces> = { readonly [N in keyof S]?: WriteBatch<S[N]> };
+
 /**
- * Carries the writes of an in-memory mirror to durable storage, in order. The writes of one turn
- * of the event loop go out as one batch (only the latest write of each key); a batch starts when
- * the one before it has finished, so later writes never overtake earlier ones. A batch that fails
- * is reported and the queue goes on with the next.
+ * Carries the writes of an in-memory mirror to durable storage, in order, for a mirror with
+ * several key spaces (the same key in two spaces is two entries). The writes of one turn of the
+ * event loop go out as one batch (only the latest write of each key), whatever their spaces, so
+ * that they can be stored together; a batch starts when the one before it has finished, so later
+ * writes never overtake earlier ones. A batch that fails is reported and the queue goes on with
+ * the next.
  */
-export class WriteQueue<V> {
-  private pending = new Map<string, PendingWrite<V>>();
+export class SpacedWriteQueue<S extends KeySpaces> {
+  private pending: { [N in keyof S]?: Map<string, PendingWrite<S[N]>> } = {};
   private tail: Promise<void> = Promise.resolve();
   private batchOpen = false;
 
   constructor(
-    private readonly write: (batch: WriteBatch<V>) => Promise<void>,
+    private readonly write: (batches: SpaceBatches<S>) => Promise<void>,
     private readonly onFailure: (error: unknown) => void,
   ) {}
 
-  set(key: string, value: V): void {
-    this.pending.set(key, { kind: 'set', value });
+  set<N extends keyof S>(space: N, key: string, value: S[N]): void {
+    this.writesOf(space).set(key, { kind: 'set', value });
     this.schedule();
   }
 
-  remove(key: string): void {
-    this.pending.set(key, { kind: 'remove' });
+  remove(space: keyof S, key: string): void {
+    this.writesOf(space).set(key, { kind: 'remove' });
     this.schedule();
   }
 
@@ -40,6 +48,15 @@ export class WriteQueue<V> {
     } while (seen !== this.tail);
   }
 
+  private writesOf<N extends keyof S>(space: N): Map<string, PendingWrite<S[N]>> {
+    let writes = this.pending[space];
+    if (!writes) {
+      writes = new Map();
+      this.pending[space] = writes;
+    }
+    return writes;
+  }
+
   private schedule(): void {
     if (this.batchOpen) return;
     this.batchOpen = true;
@@ -48,10 +65,10 @@ export class WriteQueue<V> {
 
   private async flush(): Promise<void> {
     this.batchOpen = false;
-    const batch = this.pending;
-    this.pending = new Map();
+    const batches = this.pending;
+    this.pending = {};
     try {
-      await this.write(batch);
+      await this.write(batches);
     } catch (error) {
       // The reporter must not break the chain: later batches still have to go out.
       try {
@@ -60,5 +77,30 @@ export class WriteQueue<V> {
         reportError(reporterError);
       }
     }
+  }
+}
+
+/** The write queue of a mirror with one key space. */
+export class WriteQueue<V> {
+  private readonly queue: SpacedWriteQueue<{ only: V }>;
+
+  constructor(write: (batch: WriteBatch<V>) => Promise<void>, onFailure: (error: unknown) => void) {
+    this.queue = new SpacedWriteQueue<{ only: V }>(
+      (batches) => (batches.only ? write(batches.only) : Promise.resolve()),
+      onFailure,
+    );
+  }
+
+  set(key: string, value: V): void {
+    this.queue.set('only', key, value);
+  }
+
+  remove(key: string): void {
+    this.queue.remove('only', key);
+  }
+
+  /** Resolves once every write queued so far, and any queued meanwhile, has finished. */
+  whenIdle(): Promise<void> {
+    return this.queue.whenIdle();
   }
 }

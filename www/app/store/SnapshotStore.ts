@@ -4,7 +4,12 @@ import { Snapshot } from '../model/Snapshot.ts';
 
 export const snapshotStoreId = 'snapshotStoreId';
 
-/** The snapshots, newest first until the gallery sorts them otherwise. */
+/**
+ * The snapshots, newest first until the gallery sorts them otherwise. Each picture is kept under
+ * a bulk key of its own ("snapshotStoreId-image-<id>"), out of the records, so that a start with
+ * many snapshots is not held up reading them: the pictures arrive shortly after, and until then a
+ * snapshot's `image` reads as empty text.
+ */
 export class SnapshotStore extends Store<Snapshot> {
   constructor(kv: KeyValueStorage) {
     super({
@@ -13,6 +18,12 @@ export class SnapshotStore extends Store<Snapshot> {
       storage: kv,
       sorter: { field: 'captureDate', direction: 'DESC' },
       autoLoad: true,
+      bulk: { field: 'image', storage: kv },
     });
+  }
+
+  /** Resolves once every snapshot holds its picture: for what needs the pictures (the gallery, an export). */
+  whenImagesReady(): Promise<void> {
+    return this.whenBulkFieldReady();
   }
 }

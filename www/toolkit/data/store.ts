@@ -1,11 +1,13 @@
 import { Emitter, type EventMap } from '../events.ts';
 import type { Disposable } from '../lifecycle.ts';
+import { BulkField, type BulkStorage } from './bulkField.ts';
 import { compareValues, sameValue, type TextFieldName } from './fields.ts';
 import type { Model, ModelInit, RecordObserver } from './model.ts';
 import { insertSorted } from './sortedInsert.ts';
 import { decodeStoredFields, encodeStoredFields } from './storedFields.ts';
 
 export { lookupStore, registerStore } from './storeRegistry.ts';
+export type { BulkStorage } from './bulkField.ts';
 
 /** The field map of a record type. */
 export type FieldsOf<R> = R extends Model<infer F> ? F : never;
@@ -48,6 +50,12 @@ export interface StoreConfig<R extends Model> {
    * id and put back into the record by every load.
    */
   secret?: { field: TextFieldName<FieldsOf<R>>; storage: SecretStorage };
+  /**
+   * A large text field (a picture) kept out of the record's entry, as a bulk text under
+   * "<storeId>-<field>-<id>". Bulk texts arrive after start: until then the field reads as empty
+   * text; then the records are filled in place and a refresh tells the views (whenBulkFieldReady).
+   */
+  bulk?: { field: TextFieldName<FieldsOf<R>>; storage: BulkStorage };
 }
 
 /**
@@ -91,6 +99,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
   private readonly pendingWrites = new Set<R>();
   private readonly pendingRemovals = new Map<string, R>();
   private storedOrderChanged = false;
+  private readonly bulk: BulkField<R> | undefined;
   private readonly observer: RecordObserver = {
     recordChanged: (record, fields) => this.recordChanged(record as R, fields),
   };
@@ -113,6 +122,9 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
     this.config = config;
     this.storeId = config.storeId;
     this.sorter = config.sorter && { ...config.sorter };
+    if (config.bulk) {
+      this.bulk = new BulkField(this.storeId, config.bulk.field, config.bulk.storage, () => this.fire('refresh'));
+    }
     if (config.autoLoad) this.load();
   }
 
@@ -127,6 +139,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
     const held = new Map(this.byId);
     for (const [id, record] of this.pendingRemovals) held.set(id, record);
     const secret = this.config.secret;
+    this.bulk?.reset();
     const records: R[] = [];
     const byId = new Map<string, R>();
     const sequence = new Map<R, number>();
@@ -139,6 +152,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
       if (secret) {
         (values as Record<string, string>)[secret.field] = secret.storage.get(id) ?? '';
       }
+      this.bulk?.read(record, values);
       record.restore(values);
       records.push(record);
       byId.set(id, record);
@@ -162,7 +176,9 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
   /** Writes every pending addition, change and removal, inside the view or not. */
   sync(): void {
     const { storage, secret } = this.config;
-    const omit = secret ? [secret.field] : [];
+    const omit: string[] = [];
+    if (secret) omit.push(secret.field);
+    if (this.bulk) omit.push(this.bulk.field);
     // Records first, then the id list, then removals: the list never names a missing entry.
     for (const record of this.pendingWrites) {
       storage.set(this.entryKey(record.id), encodeStoredFields(record, omit));
@@ -172,15 +188,25 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
         if (!value) secret.storage.remove(record.id);
         else if (secret.storage.get(record.id) !== value) secret.storage.set(record.id, value);
       }
+      this.bulk?.write(record);
     }
     if (this.storedOrderChanged) storage.set(this.storeId, this.storedIds());
     for (const id of this.pendingRemovals.keys()) {
       storage.remove(this.entryKey(id));
       secret?.storage.remove(id);
+      this.bulk?.removeStored(id);
     }
     this.pendingWrites.clear();
     this.pendingRemovals.clear();
     this.storedOrderChanged = false;
+  }
+
+  /**
+   * Resolves once every loaded record holds its bulk field (at once for a store without one);
+   * for callers that need the pictures themselves, such as an export.
+   */
+  whenBulkFieldReady(): Promise<void> {
+    return this.bulk ? this.bulk.whenReady() : Promise.resolve();
   }
 
   /** While on, every change is written as it is made. */
@@ -207,6 +233,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
       record.addObserver(this.observer);
       this.pendingRemovals.delete(record.id);
       this.pendingWrites.add(record);
+      this.bulk?.added(record);
       added.push(record);
     }
     if (added.length === 0) return;
@@ -226,6 +253,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
       this.byId.delete(record.id);
       this.sequence.delete(record);
       this.pendingWrites.delete(record);
+      this.bulk?.removed(record);
       this.pendingRemovals.set(record.id, record);
     }
     this.storedOrderChanged = true;
@@ -340,6 +368,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
 
   dispose(): void {
     for (const record of this.records) record.removeObserver(this.observer);
+    this.bulk?.dispose();
     this.clearListeners();
   }
 
@@ -348,6 +377,7 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
   private recordChanged(record: R, fields: readonly FieldName<R>[]): void {
     if (this.byId.get(record.id) !== record) return;
     this.pendingWrites.add(record);
+    this.bulk?.fieldsChanged(record, fields);
     const reorders = this.sorter !== undefined && fields.includes(this.sorter.field);
     const refilters = this.filters.some((filter) => fields.includes(filter.field));
     let moved = false;

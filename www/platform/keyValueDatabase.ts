@@ -1,0 +1,55 @@
+import { promisifyRequest } from 'idb-keyval';
+
+/** The small entries, all read when the storage opens. */
+export const VALUES_STORE = 'keyValues';
+/** The bulk texts, kept as Blobs: their content stays on disk until it is read. */
+export const BULK_STORE = 'bulkValues';
+
+/** 1 held the small entries only; 2 adds the bulk texts beside them. */
+const VERSION = 2;
+
+/**
+ * The connection to the key-value storage's database: opened on first use, and again after the
+ * browser closed it. Opening creates whichever object store is missing, so a database of the first
+ * layout keeps its entries.
+ */
+export class KeyValueDatabase {
+  private connection: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly name: string) {}
+
+  connect(): Promise<IDBDatabase> {
+    this.connection ??= this.open();
+    return this.connection;
+  }
+
+  /** Every key and value of one object store, in key order, read in one transaction. */
+  async readAll(storeName: string): Promise<[IDBValidKey[], unknown[]]> {
+    const db = await this.connect();
+    const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+    return Promise.all([promisifyRequest(store.getAllKeys()), promisifyRequest(store.getAll())]);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    const request = indexedDB.open(this.name, VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const name of [VALUES_STORE, BULK_STORE]) {
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+      }
+    };
+    const connection = promisifyRequest<IDBDatabase>(request);
+    const forget = () => {
+      if (this.connection === connection) this.connection = undefined;
+    };
+    connection.then((db) => {
+      db.onclose = forget;
+      // A page that upgrades the database waits until every older connection has closed.
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+    }, forget);
+    return connection;
+  }
+}
