@@ -2,7 +2,7 @@
 // 40 KB each. The goal is a ratio of at most 2 between the two.
 import { BASE_URL, format, launchBrowser, median } from './browser.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const SNAPSHOTS = 1000;
 const IMAGE_BYTES = 40 * 1024;
 
