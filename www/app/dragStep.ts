@@ -1,17 +1,7 @@
-/** What a carousel keeps about a drag in progress, for its drag step and its drag end. */
-export interface DragState {
-  /** Whether a drag is in progress. */
-  dragging: boolean;
-  /** The page offset now. */
-  offset: number;
-  /** The page offset when the drag began. */
-  startOffset: number;
-  /** +1 or -1: the way the page moved last; 0 before it first moved. */
-  direction: number;
-  /** Where and when the flick being measured began; the drag end measures the flick from these. */
-  flickStartOffset: number;
-  flickStartTime: number;
-}
+import type { DragState } from '../toolkit/carouselDrag.ts';
+
+// The state is the toolkit carousel's own; this step only fills it in its own way.
+export type { DragState };
 
 /** A flick is measured afresh when the finger turns, or after this long. */
 export const FLICK_WINDOW_MS = 300;
