@@ -1,5 +1,6 @@
 import { application } from './toolkit/application.ts';
 import { Button } from './toolkit/button.ts';
+import { Carousel } from './toolkit/carousel.ts';
 import { createViewport, findViewport, viewport } from './toolkit/viewport.ts';
 import { alert } from './toolkit/messageBox.ts';
 import { isLargeScreen } from './platform/device.ts';
@@ -13,11 +14,14 @@ import { SnapshotGalleryPlugin } from './shared/SnapshotGalleryPlugin.ts';
 import { MainController } from './app/controller/MainController.ts';
 import { LoginPanel } from './app/view/LoginPanel.ts';
 import { chooseVideoSettings } from './app/videoSettings.ts';
+import { dragStep } from './app/dragStep.ts';
 
 /** Buttons show their pressed look only once this long has passed since the touch. */
 const PRESS_DELAY_MS = 100;
 
 Button.setPressDelay(PRESS_DELAY_MS);
+// Carousel pages follow the finger by the full distance, and flicks are measured afresh on a turn.
+Carousel.setDragStep(dragStep);
 
 function reportStorageFailure(message: string): void {
   if (findViewport()) alert('Storage Error', message);

@@ -8,7 +8,7 @@ interface Selector {
 
 const cache = new Map<string, Selector>();
 
-/** Parses the toolkit's selectors: "#id", "kind", "kind[action=value]", "[itemId=value]". */
+/** Parses the toolkit's selectors: "#id", "kind", "kind[action=value]", "[itemId=value]", "kind[cls=class]". */
 function parse(selector: string): Selector {
   const cached = cache.get(selector);
   if (cached) return cached;
@@ -55,6 +55,10 @@ class Registry {
     if (parsed.id !== undefined && component.id !== parsed.id) return false;
     if (parsed.kind !== undefined && !component.isKind(parsed.kind)) return false;
     for (const { name, value } of parsed.attributes) {
+      if (name === 'cls') {
+        if (!component.hasCls(value)) return false;
+        continue;
+      }
       const actual = name === 'itemId' ? component.itemId : name === 'action' ? component.action : name === 'id' ? component.id : undefined;
       if (actual !== value) return false;
     }

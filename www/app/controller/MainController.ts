@@ -1,5 +1,5 @@
 import { bindControlTable } from '../../toolkit/control.ts';
-import { DisposableStore } from '../../toolkit/lifecycle.ts';
+import { DisposableStore, toDisposable } from '../../toolkit/lifecycle.ts';
 import { getCmp } from '../../toolkit/registry.ts';
 import { viewport } from '../../toolkit/viewport.ts';
 import type { Component } from '../../toolkit/component.ts';
@@ -22,6 +22,10 @@ import type { SnapshotStore } from '../store/SnapshotStore.ts';
 import type { LoginPanel } from '../view/LoginPanel.ts';
 import { views } from '../view/views.ts';
 import { controlTable } from './controlTable.ts';
+import { scheduleCameraPageRepaint } from './cameraPageRepaint.ts';
+import { setMainController } from './mainControllerRef.ts';
+import type { TabPanel } from '../view/TabPanel.ts';
+import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
 import { slotMapFromPositions } from './slotMap.ts';
 import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
 
@@ -67,6 +71,8 @@ export class MainController implements Controller, NativeEntryTarget {
   init(): void {
     this.stores = this.owned.add(createStores({ kv: keyValueStorage(), credentials: credentialStorage() }));
     this.owned.add(bindControlTable(this, controlTable));
+    setMainController(this);
+    this.owned.add(toDisposable(() => setMainController(undefined)));
   }
 
   /** Lets go of the stores and the control table (a test's restart). */
@@ -80,8 +86,19 @@ export class MainController implements Controller, NativeEntryTarget {
   }
 
   /** The tab panel, or nothing while none exists. */
-  getTabPanel(): Component | undefined {
-    return getCmp('tab-panel-id');
+  getTabPanel(): TabPanel | undefined {
+    return getCmp<TabPanel>('tab-panel-id');
+  }
+
+  /** The Favorites tab can be tapped only while a favourite exists. */
+  setFavoritesTabEnabled(enabled: boolean): void {
+    const favorites = getCmp(FAVORITES_NAV_ID);
+    if (favorites) this.getTabPanel()?.setTabDisabled(favorites, !enabled);
+  }
+
+  /** Shows a camera page again after a change of screen: its repaint runs 100 ms later, guarded. */
+  repaintCameraPage(carousel: Component | undefined, failureTitle: string): void {
+    scheduleCameraPageRepaint(carousel, failureTitle);
   }
 
   /** The login screen, or nothing while none exists. */

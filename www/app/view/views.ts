@@ -1,6 +1,20 @@
+import { AddDevicePanel } from './AddDevicePanel.ts';
+import { FavoritesCarousel } from './FavoritesCarousel.ts';
+import { GalleryView } from './GalleryView.ts';
+import { HelpInfoView } from './HelpInfoView.ts';
 import { LoginPanel } from './LoginPanel.ts';
+import { mainPanel } from './mainPanel.ts';
+import { TabPanel } from './TabPanel.ts';
+import { VideoCarousel } from './VideoCarousel.ts';
 
 /** The screen classes of the app by alias. */
 export const views = {
   loginPanel: LoginPanel,
+  tabPanel: TabPanel,
+  addDevicePanel: AddDevicePanel,
+  mainPanel,
+  videocarousel: VideoCarousel,
+  favoritescarousel: FavoritesCarousel,
+  galleryview: GalleryView,
+  helpInfoView: HelpInfoView,
 };
