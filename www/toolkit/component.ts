@@ -64,7 +64,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
   static kind = 'component';
 
   readonly element: HTMLElement;
-  readonly id: string | undefined;
+  private componentId: string | undefined;
   readonly itemId: string | undefined;
   readonly docked: ComponentConfig['docked'];
   protected readonly disposables = new DisposableStore();
@@ -79,7 +79,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     super();
     this.kinds = kindsOf(this);
     this.element = document.createElement(tagName);
-    this.id = config.id;
+    this.componentId = config.id;
     this.itemId = config.itemId;
     this.docked = config.docked;
     if (config.id) this.element.id = config.id;
@@ -97,6 +97,22 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
       }
     }
     registry.add(this);
+  }
+
+  /** Component id; also the element's DOM id. */
+  get id(): string | undefined {
+    return this.componentId;
+  }
+
+  /**
+   * Gives the component another id (or none). Unlike ids given at creation, an id set here may
+   * stand on another component too; lookups by id then find the one that took it last.
+   */
+  setId(id: string | undefined): void {
+    registry.rename(this, this.componentId, id);
+    this.componentId = id;
+    if (id) this.element.id = id;
+    else this.element.removeAttribute('id');
   }
 
   /** The most specific kind of this component. */
@@ -316,6 +332,10 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
 
   protected override onListenerAdded(disposable: Disposable): void {
     this.disposables.add(disposable);
+  }
+
+  protected override onListenerReleased(disposable: Disposable): void {
+    this.disposables.delete(disposable);
   }
 
   protected override afterFire(name: string, args: unknown[]): void {

@@ -21,6 +21,7 @@ export interface ListenOptions {
 interface Entry {
   fn: Listener<unknown[]>;
   options: ListenOptions;
+  handle?: Disposable;
 }
 
 let reportListenerError: (error: unknown) => void = (error) => console.error(error);
@@ -48,7 +49,11 @@ export class Observable<E extends EventMap> {
     const list = this.listeners.get(name) ?? [];
     list.push(entry);
     this.listeners.set(name, list);
-    const disposable = toDisposable(() => this.removeEntry(name, entry));
+    const disposable = toDisposable(() => {
+      this.removeEntry(name, entry);
+      this.onListenerReleased(disposable);
+    });
+    entry.handle = disposable;
     this.onListenerAdded(disposable);
     return disposable;
   }
@@ -68,9 +73,13 @@ export class Observable<E extends EventMap> {
     let proceed = true;
     for (const entry of [...list]) {
       if ((entry.options.order ?? 'current') !== order) continue;
-      if (entry.options.single) this.removeEntry(name, entry);
+      if (entry.options.single) entry.handle?.dispose();
       if (entry.options.delay !== undefined) {
-        this.onListenerAdded(later(entry.options.delay, () => this.call(entry, args)));
+        const task: Disposable = later(entry.options.delay, () => {
+          this.onListenerReleased(task);
+          this.call(entry, args);
+        });
+        this.onListenerAdded(task);
         continue;
       }
       if (this.call(entry, args) === false && order === 'before') proceed = false;
@@ -100,6 +109,9 @@ export class Observable<E extends EventMap> {
 
   /** Hook for subclasses that own the listener's lifetime. */
   protected onListenerAdded(_disposable: Disposable): void {}
+
+  /** The listener (or its delayed call) is gone: its owner lets go of the handle. */
+  protected onListenerReleased(_disposable: Disposable): void {}
 
   protected clearListeners(): void {
     this.listeners.clear();

@@ -23,6 +23,11 @@ export class DisposableStore implements Disposable {
     return this.disposed;
   }
 
+  /** How many disposables it holds now. */
+  get size(): number {
+    return this.items.size;
+  }
+
   add<T extends Disposable>(item: T): T {
     if (this.disposed) {
       item.dispose();
