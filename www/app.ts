@@ -3,7 +3,7 @@ import { Button } from './toolkit/button.ts';
 import { Carousel } from './toolkit/carousel.ts';
 import { createViewport, findViewport, viewport } from './toolkit/viewport.ts';
 import { alert } from './toolkit/messageBox.ts';
-import { isLargeScreen } from './platform/device.ts';
+import { isLargeScreen, isPhone } from './platform/device.ts';
 import { preparePlatform } from './platform/startPlatform.ts';
 import * as common from './shared/common.ts';
 import { lockScreen, shared } from './shared/common.ts';
@@ -38,6 +38,8 @@ function reportStartFailure(error: unknown): void {
 function launchApplication(): void {
   Object.assign(shared, chooseVideoSettings(isLargeScreen()));
 
+  // The camera pages lay their tiles out by the device kind.
+  document.documentElement.classList.add(isPhone() ? 'phone' : 'tablet');
   createViewport(document.body);
   viewport().add(new LoginPanel());
 

@@ -11,8 +11,100 @@ export async function openApp(page: Page, path: string = 'app.html'): Promise<vo
   await page.waitForFunction(() => window.MyApp?.isLaunched() === true);
 }
 
-export async function expectLoginScreen(page: Page): Promise<void> {
-  const login = page.locator('#loginPanel');
-  await expect(login).toBeVisible();
-  await expect(login.locator('.tk-title').first()).toHaveText('Corvane Mobile');
+/** A first run: the login screen is made, and the create-user screen comes up over it. */
+export async function expectFirstRunScreens(page: Page): Promise<void> {
+  await expect(page.locator('#loginPanel')).toHaveCount(1);
+  await expect(page.locator('#newUserPanel')).toBeVisible();
+  await expect(page.locator('#newUserPanel .tk-title').first()).toHaveText('Corvane Mobile');
+}
+
+/** Everything IndexedDB and localStorage hold, as text (binary values decoded as UTF-8). */
+export function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify(localStorage)];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        texts.push(
+          JSON.stringify(values, (_key, value: unknown) =>
+            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+              ? new TextDecoder().decode(value)
+              : value,
+          ),
+        );
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The keys every IndexedDB database of the page holds, as "database/key", sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const keys: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(String(request.error)));
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const found = await new Promise<IDBValidKey[]>((resolve) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+        });
+        keys.push(...found.map((key) => `${name}/${typeof key === 'string' ? key : JSON.stringify(key)}`));
+      }
+      db.close();
+    }
+    return keys.sort();
+  });
+}
+
+export interface AccountEntries {
+  username: string;
+  password: string;
+  question: string;
+  answer: string;
+}
+
+/** Fills in the create-user screen and taps Create. */
+export async function createAccount(page: Page, account: AccountEntries): Promise<void> {
+  const screen = page.locator('#newUserPanel');
+  await expect(screen).toBeVisible();
+  await screen.locator('#inputUsername input').fill(account.username);
+  await screen.locator('#pwdPassword input').fill(account.password);
+  await screen.locator('select[name="passwordHintQuestion"]').selectOption(account.question);
+  await screen.locator('#inputHint input').fill(account.answer);
+  await screen.locator('#createNewUserButton').tap();
+}
+
+/** Types a login on the login screen and taps Login. */
+export async function logIn(page: Page, username: string, password: string, rememberMe = false): Promise<void> {
+  const screen = page.locator('#loginPanel');
+  await expect(screen).toBeVisible();
+  await screen.locator('#usernameId input').fill(username);
+  await screen.locator('#passwordId input').fill(password);
+  await screen.locator('#rememberMeId input').setChecked(rememberMe);
+  await screen.locator('#loginButton').tap();
+}
+
+/** The alert on show has this title and text; its OK closes it. */
+export async function expectAlert(page: Page, title: string, text: string): Promise<void> {
+  const box = page.locator('.tk-msgbox');
+  await expect(box.locator('.tk-msgbox-title')).toHaveText(title);
+  await expect(box.locator('.tk-msgbox-text')).toHaveText(text);
+  await box.getByRole('button', { name: 'OK' }).tap();
+  await expect(box).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './fixtures.ts';
+import { expect, test } from '@playwright/test';
+import { dumpBrowserStorage, openApp } from './fixtures.ts';
 
 test('a stored camera plays in a native view at its letterboxed frame', async ({ page }) => {
   await openApp(page);
@@ -110,33 +110,3 @@ test('no recorder password is readable in the browser storage', async ({ page })
   const dump = await dumpBrowserStorage(page);
   expect(dump).not.toContain('S3cret-Pa55');
 });
-
-/** Everything IndexedDB and localStorage hold, as text (binary values decoded as UTF-8). */
-function dumpBrowserStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [JSON.stringify(localStorage)];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(String(request.error)));
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-        });
-        texts.push(
-          JSON.stringify(values, (_key, value: unknown) =>
-            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-              ? new TextDecoder().decode(value)
-              : value,
-          ),
-        );
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
-}

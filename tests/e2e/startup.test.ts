@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { START_PAGES, expectLoginScreen, openApp } from './fixtures.ts';
+import { START_PAGES, expectFirstRunScreens, openApp } from './fixtures.ts';
 
 for (const start of START_PAGES) {
-  test(`the ${start.name} start page comes up on the login screen`, async ({ page }) => {
+  test(`the ${start.name} start page comes up on the login screen, with account creation over it on a first run`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page, start.path);
-    await expectLoginScreen(page);
+    await expectFirstRunScreens(page);
     expect(errors).toEqual([]);
   });
 }
@@ -47,7 +47,7 @@ test.describe('in an engine outside the WebKit family', () => {
       void dialog.accept();
     });
     await openApp(page);
-    await expectLoginScreen(page);
+    await expectFirstRunScreens(page);
     expect(messages).toEqual([
       'The current browser is unsupported.\n\nSupported browsers:\nGoogle Chrome\nApple Safari\nMobile Safari (iOS)\nAndroid Browser\nBlackBerry Browser',
     ]);

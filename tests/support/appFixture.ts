@@ -7,6 +7,8 @@ import { configureDevice, resetDevice, type DeviceOs } from '../../www/platform/
 import { DVRPlugin } from '../../www/shared/DVRPlugin.ts';
 import { SnapshotGalleryPlugin } from '../../www/shared/SnapshotGalleryPlugin.ts';
 import { plugins } from '../../www/shared/plugins.ts';
+import { shared } from '../../www/shared/common.ts';
+import { chooseVideoSettings } from '../../www/app/videoSettings.ts';
 import { MainController } from '../../www/app/controller/MainController.ts';
 import { createStores, type AppStores } from '../../www/app/store/createStores.ts';
 import { createViewport, findViewport, type Viewport } from '../../www/toolkit/viewport.ts';
@@ -44,6 +46,8 @@ export function useAppEnvironment(options: AppEnvironmentOptions = {}): () => Ap
     setTransport(native);
     plugins().dvrPlugin = new DVRPlugin();
     plugins().snapshotGalleryPlugin = new SnapshotGalleryPlugin();
+    Object.assign(shared, chooseVideoSettings(false));
+    shared.nativeViewIds.clear();
     const viewport = createViewport(document.body);
     env = {
       kv,

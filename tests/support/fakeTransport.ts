@@ -7,12 +7,14 @@ export interface FakeCall {
 }
 
 type Answer = { ok: true; result?: unknown } | { ok: false; message: string };
+type Responder = (args: unknown[]) => unknown;
 
 /** A native side that records each call and answers as the test says (success with null by default). */
 export class FakeTransport implements Transport {
   readonly name = 'sim' as const;
   readonly calls: FakeCall[] = [];
   private answers = new Map<string, Answer[]>();
+  private responders = new Map<string, Responder>();
   /** While set, calls wait for answerPending instead of being answered at once. */
   delayed = false;
   private pending: (() => void)[] = [];
@@ -23,6 +25,16 @@ export class FakeTransport implements Transport {
     this.answers.set(action, list);
   }
 
+  /** Answers every call of the action with what the responder makes of its arguments. */
+  respondTo(action: string, responder: Responder): void {
+    this.responders.set(action, responder);
+  }
+
+  /** The calls of one action, in order. */
+  callsOf(action: string): FakeCall[] {
+    return this.calls.filter((call) => call.action === action);
+  }
+
   actions(): string[] {
     return this.calls.map((call) => call.action);
   }
@@ -30,10 +42,10 @@ export class FakeTransport implements Transport {
   exec(service: string, action: string, args: unknown[], success: (result: unknown) => void, failure: (message: string) => void): void {
     this.calls.push({ service, action, args });
     if (this.delayed) {
-      this.pending.push(() => this.respond(action, success, failure));
+      this.pending.push(() => this.respond(action, args, success, failure));
       return;
     }
-    this.respond(action, success, failure);
+    this.respond(action, args, success, failure);
   }
 
   /** Answers the calls that waited, in order. */
@@ -41,8 +53,10 @@ export class FakeTransport implements Transport {
     for (const respond of this.pending.splice(0)) respond();
   }
 
-  private respond(action: string, success: (result: unknown) => void, failure: (message: string) => void): void {
-    const answer = this.answers.get(action)?.shift() ?? { ok: true, result: null };
+  private respond(action: string, args: unknown[], success: (result: unknown) => void, failure: (message: string) => void): void {
+    const responder = this.responders.get(action);
+    const planned = this.answers.get(action)?.shift();
+    const answer = planned ?? (responder ? { ok: true as const, result: responder(args) } : { ok: true as const, result: null });
     if (answer.ok) success(answer.result ?? null);
     else failure(answer.message);
   }

@@ -34,7 +34,7 @@ export const shared = {
   previewVideoQuery: '',
   fullVideoQuery: '',
   /** The camera last opened in the single-camera view; never cleared. */
-  singleViewCamera: undefined as (NativeRecord & { readonly id: string }) | undefined,
+  singleViewCamera: undefined as VideoCamera | undefined,
   /** The snapshot shown in the snapshot viewer. */
   singleViewImage: undefined as NativeRecord | undefined,
   /** Camera id to native view id, from every successful start. */

@@ -41,9 +41,20 @@ class Registry {
     }
   }
 
+  /** Moves a component to another id; the id may be taken, and then points here. */
+  rename(component: Component, from: string | undefined, to: string | undefined): void {
+    if (from && this.byId.get(from) === component) {
+      this.byId.delete(from);
+      // Another component that carries the same id is found again.
+      const other = [...this.all].find((each) => each !== component && each.id === from);
+      if (other) this.byId.set(from, other);
+    }
+    if (to) this.byId.set(to, component);
+  }
+
   delete(component: Component): void {
     this.all.delete(component);
-    if (component.id && this.byId.get(component.id) === component) this.byId.delete(component.id);
+    if (component.id) this.rename(component, component.id, undefined);
   }
 
   get(id: string): Component | undefined {

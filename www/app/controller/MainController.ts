@@ -2,6 +2,7 @@ import { bindControlTable } from '../../toolkit/control.ts';
 import { DisposableStore, toDisposable } from '../../toolkit/lifecycle.ts';
 import { getCmp } from '../../toolkit/registry.ts';
 import { viewport } from '../../toolkit/viewport.ts';
+import type { Button } from '../../toolkit/button.ts';
 import type { Component } from '../../toolkit/component.ts';
 import type { Controller } from '../../toolkit/application.ts';
 import { credentialStorage } from '../../platform/credentialStorage.ts';
@@ -22,11 +23,26 @@ import type { SnapshotStore } from '../store/SnapshotStore.ts';
 import type { LoginPanel } from '../view/LoginPanel.ts';
 import { views } from '../view/views.ts';
 import { controlTable } from './controlTable.ts';
+import { openNewUserScreen } from './account.ts';
+import { logIn } from './login.ts';
+import { submitHintAnswer, updatePassword } from './passwordRecovery.ts';
+import { closeActiveScreen } from './wholeScreen.ts';
 import { scheduleCameraPageRepaint } from './cameraPageRepaint.ts';
+import {
+  addItemToCarousel,
+  doAddItemToCarousel,
+  doCarouselItemRemoval,
+  resetView,
+  updateFavoriteView,
+} from './cameraPages.ts';
+import { handleLoginTimeout, onImagePlaceholderTap, paintCameraView, toggleHideRootView } from './paint.ts';
+import { doCarouselSlide, onCarouselActiveItemChange, onCarouselInitialize, onOrientationChange } from './carouselEvents.ts';
+import type { Carousel } from '../../toolkit/carousel.ts';
+import type { Image } from '../../toolkit/image.ts';
 import { setMainController } from './mainControllerRef.ts';
 import type { TabPanel } from '../view/TabPanel.ts';
 import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
-import { slotMapFromPositions } from './slotMap.ts';
+import { slotMapFromPositions, takeNextSlot } from './slotMap.ts';
 import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
 
 /** The screen-switch animation of the whole screen. */
@@ -96,14 +112,103 @@ export class MainController implements Controller, NativeEntryTarget {
     if (favorites) this.getTabPanel()?.setTabDisabled(favorites, !enabled);
   }
 
-  /** Shows a camera page again after a change of screen: its repaint runs 100 ms later, guarded. */
-  repaintCameraPage(carousel: Component | undefined, failureTitle: string): void {
-    scheduleCameraPageRepaint(carousel, failureTitle);
+  /**
+   * Shows a camera page again after a change of screen: 100 ms later its active page is repainted
+   * (after putting it back to its idle look when asked), guarded.
+   */
+  repaintCameraPage(carousel: Component | undefined, failureTitle: string, options: { reset?: boolean } = {}): void {
+    scheduleCameraPageRepaint(this, carousel, failureTitle, options);
+  }
+
+  // --- Home slot map
+
+  /** Hands out the lowest free Home slot and marks it taken. */
+  getNextPosition(): number {
+    return takeNextSlot(this);
+  }
+
+  // --- camera pages
+
+  addItemToCarousel(carousel: Carousel, p: number): void {
+    addItemToCarousel(this, carousel, p);
+  }
+
+  doAddItemToCarousel(selector: string): void {
+    doAddItemToCarousel(this, selector);
+  }
+
+  doCarouselItemRemoval(carousel: Carousel): void {
+    doCarouselItemRemoval(this, carousel);
+  }
+
+  resetView(carousel: Carousel): void {
+    resetView(this, carousel);
+  }
+
+  updateFavoriteView(): void {
+    updateFavoriteView(this);
+  }
+
+  paintCameraView(page: Component): void {
+    paintCameraView(this, page);
+  }
+
+  toggleHideRootView(hidden: boolean): void {
+    toggleHideRootView(hidden);
+  }
+
+  onImagePlaceholderTap(picture: Image): void {
+    onImagePlaceholderTap(this, picture);
+  }
+
+  handleLoginTimeout(host: string): void {
+    handleLoginTimeout(this, host);
+  }
+
+  // --- carousel events and rotation
+
+  onCarouselInitialize(carousel: Carousel): void {
+    onCarouselInitialize(this, carousel);
+  }
+
+  onCarouselActiveItemChange(carousel: Carousel, page: Component | undefined): void {
+    onCarouselActiveItemChange(this, carousel, page);
+  }
+
+  doCarouselSlide(carousel: Carousel, hidden: boolean): void {
+    doCarouselSlide(this, carousel, hidden);
+  }
+
+  onOrientationChange(): void {
+    onOrientationChange(this);
   }
 
   /** The login screen, or nothing while none exists. */
   getLoginPanel(): LoginPanel | undefined {
     return getCmp<LoginPanel>('loginPanel');
+  }
+
+  // --- the account screens
+
+  onLoginButtonTap(button: Button): void {
+    logIn(this, button);
+  }
+
+  onNewUserButtonTap(): void {
+    openNewUserScreen();
+  }
+
+  /** Cancel of the forgotten-password and update-password screens: back to the login screen. */
+  onPasswordCancelButtonTap(): void {
+    closeActiveScreen();
+  }
+
+  onForgotSubmitButtonTap(button: Button): void {
+    submitHintAnswer(button);
+  }
+
+  onResetUpdateButtonTap(button: Button): void {
+    updatePassword(button);
   }
 
   launch(): void {
@@ -117,6 +222,7 @@ export class MainController implements Controller, NativeEntryTarget {
     this.cameraOptionsStore = stores.cameraOptionsStore;
     this.snapshotStore = stores.snapshotStore;
     this.removeCorvgateDevice();
+    this.owned.add(viewport().on('orientationchange', () => this.onOrientationChange()));
     this.restoreCameras(true);
     this.rebuildSlotMap();
     this.cameraStore.clearFilter();

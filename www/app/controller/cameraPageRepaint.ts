@@ -2,6 +2,8 @@ import { later } from '../../toolkit/clock.ts';
 import type { Component } from '../../toolkit/component.ts';
 import { unmask } from '../../toolkit/mask.ts';
 import { alert } from '../../toolkit/messageBox.ts';
+import { isCarousel } from './cameraPages.ts';
+import type { MainController } from './MainController.ts';
 
 /** How a repaint that failed is reported: the calling path's title, the error's message. */
 export function reportRepaintFailure(title: string, error: unknown): void {
@@ -12,13 +14,21 @@ export function reportRepaintFailure(title: string, error: unknown): void {
 
 /**
  * Repaints a camera page 100 ms from now, guarded: a failure removes the mask and is reported
- * under the caller's title. The camera carousels hold no pages of tiles yet, so there is no
- * preview to start and the repaint ends by removing the mask.
+ * under the caller's title. With reset, the page is first put back to its idle look.
  */
-export function scheduleCameraPageRepaint(_carousel: Component | undefined, failureTitle: string): void {
+export function scheduleCameraPageRepaint(
+  c: MainController,
+  carousel: Component | undefined,
+  failureTitle: string,
+  options: { reset?: boolean } = {},
+): void {
   later(100, () => {
     try {
-      unmask();
+      if (!isCarousel(carousel)) throw new Error('No camera carousel on screen');
+      if (options.reset) c.resetView(carousel);
+      const page = carousel.getActiveItem();
+      if (!page) throw new Error('The camera carousel has no page');
+      c.paintCameraView(page);
     } catch (error) {
       reportRepaintFailure(failureTitle, error);
     }

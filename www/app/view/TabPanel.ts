@@ -2,6 +2,7 @@ import { TabPanel as ToolkitTabPanel } from '../../toolkit/tabPanel.ts';
 import type { Component } from '../../toolkit/component.ts';
 import type { Tab } from '../../toolkit/tab.ts';
 import { Image } from '../../toolkit/image.ts';
+import { isCarousel } from '../controller/cameraPages.ts';
 import { mask, unmask } from '../../toolkit/mask.ts';
 import { dvrPlugin } from '../../shared/plugins.ts';
 import { onFail } from '../../shared/common.ts';
@@ -66,6 +67,7 @@ export class TabPanel extends ToolkitTabPanel {
   private onTabPanelActiveItemChange(value: Component, oldValue: Component | undefined): void {
     if (value.id === HOME_NAV_ID || value.id === FAVORITES_NAV_ID) {
       const carousel = value instanceof mainPanel ? value.getActiveItem() : undefined;
+      if (isCarousel(carousel)) mainController().resetView(carousel);
       this.on('animationend', () => mainController().repaintCameraPage(carousel, 'Error - Tab'), { single: true });
     } else {
       unmask();

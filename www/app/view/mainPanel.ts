@@ -132,7 +132,7 @@ export class mainPanel extends NavigationView {
       if (this.id === HOME_NAV_ID) {
         this.afterSwitch(() => {
           this.getHomeButton().hide();
-          mainController().repaintCameraPage(this.getActiveItem(), 'Error - Back');
+          mainController().repaintCameraPage(this.getActiveItem(), 'Error - Back', { reset: true });
         });
       } else if (this.id === FAVORITES_NAV_ID) {
         mainController().getTabPanel()?.setActiveItem(0);

@@ -1,9 +1,12 @@
 import { AddDevicePanel } from './AddDevicePanel.ts';
 import { FavoritesCarousel } from './FavoritesCarousel.ts';
+import { ForgotPasswordPanel } from './ForgotPasswordPanel.ts';
 import { GalleryView } from './GalleryView.ts';
 import { HelpInfoView } from './HelpInfoView.ts';
 import { LoginPanel } from './LoginPanel.ts';
 import { mainPanel } from './mainPanel.ts';
+import { NewUserPanel } from './NewUserPanel.ts';
+import { ResetPasswordPanel } from './ResetPasswordPanel.ts';
 import { TabPanel } from './TabPanel.ts';
 import { VideoCarousel } from './VideoCarousel.ts';
 
@@ -12,9 +15,12 @@ export const views = {
   loginPanel: LoginPanel,
   tabPanel: TabPanel,
   addDevicePanel: AddDevicePanel,
+  newUserPanel: NewUserPanel,
   mainPanel,
   videocarousel: VideoCarousel,
   favoritescarousel: FavoritesCarousel,
   galleryview: GalleryView,
   helpInfoView: HelpInfoView,
+  forgotPasswordPanel: ForgotPasswordPanel,
+  resetPasswordPanel: ResetPasswordPanel,
 };

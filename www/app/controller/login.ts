@@ -1,0 +1,81 @@
+import type { Component } from '../../toolkit/component.ts';
+import { blurFocusedField } from '../../toolkit/field.ts';
+import { alert } from '../../toolkit/messageBox.ts';
+import { viewport } from '../../toolkit/viewport.ts';
+import { hideKeyboard } from '../../shared/common.ts';
+import { TabPanel } from '../view/TabPanel.ts';
+import { mainPanel } from '../view/mainPanel.ts';
+import { mask } from '../../toolkit/mask.ts';
+import { FAVORITES_CAROUSEL_ID, HOME_CAROUSEL_ID } from './cameraPages.ts';
+import { userStore } from './accountStore.ts';
+import { entryText, formOf } from './buttonForm.ts';
+import { passwordDigest } from './passwordDigest.ts';
+import { forgetLogin, rememberLogin } from './rememberedLogin.ts';
+
+/** What the login needs of the controller. */
+export interface LoginTarget {
+  getTabPanel(): TabPanel | undefined;
+  readonly deviceStore: { getAllCount(): number };
+  repaintCameraPage(carousel: Component | undefined, failureTitle: string): void;
+}
+
+const LOGIN_FAILED_TITLE = 'Error';
+/** An unknown user and a wrong password read alike, so the alert tells neither apart. */
+const LOGIN_FAILED_MESSAGE = 'Username or password are incorrect';
+
+/** Whether the typed login matches the account: its user name exactly, its password's digest. */
+function matchesAccount(username: string, password: string): boolean {
+  const store = userStore();
+  const account = store.getAt(store.findExact('username', username));
+  return account !== undefined && account.get('password') === passwordDigest(password);
+}
+
+/**
+ * The Login button: checks the typed login against the account, keeps or forgets it, shows the
+ * tab shell and drops the login screen once the shell has slid in.
+ */
+export function logIn(controller: LoginTarget, button: Component): void {
+  blurFocusedField();
+  hideKeyboard();
+  const form = formOf(button);
+  const username = entryText(form, 'username');
+  const password = entryText(form, 'password');
+  if (!matchesAccount(username, password)) {
+    alert(LOGIN_FAILED_TITLE, LOGIN_FAILED_MESSAGE);
+    return;
+  }
+  if (form.getValues().rememberMe === true) {
+    rememberLogin({ username, password });
+  } else {
+    forgetLogin();
+    form.reset();
+  }
+  showTabShell(controller, button.up('loginPanel'));
+}
+
+/** The first repaint after a login: only when recorders exist and a camera page is on top. */
+function startCameraPageOnTop(controller: LoginTarget, tabPanel: TabPanel): void {
+  if (controller.deviceStore.getAllCount() === 0) return;
+  const navigation = tabPanel.getActiveItem();
+  const top = navigation instanceof mainPanel ? navigation.getActiveItem() : undefined;
+  if (top?.id !== HOME_CAROUSEL_ID && top?.id !== FAVORITES_CAROUSEL_ID) return;
+  mask('Loading...');
+  controller.repaintCameraPage(top, 'Error - Login');
+}
+
+/**
+ * Makes the tab shell the shown whole-screen item (the one kept from an earlier login, as it was,
+ * or a new one) and removes the login screen when the slide to it has ended.
+ */
+function showTabShell(controller: LoginTarget, loginPanel: Component | undefined): void {
+  const screen = viewport();
+  const tabPanel = controller.getTabPanel() ?? new TabPanel();
+  // Armed before the switch; it waits for the end of this switch only, not one finished early.
+  const slideEnd = screen.on('animationend', (item) => {
+    if (item !== tabPanel) return;
+    slideEnd.dispose();
+    startCameraPageOnTop(controller, tabPanel);
+    if (loginPanel && !loginPanel.isDestroyed()) screen.remove(loginPanel);
+  });
+  if (!screen.setActiveItem(tabPanel)) slideEnd.dispose();
+}

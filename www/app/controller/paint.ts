@@ -1,0 +1,178 @@
+import { Container } from '../../toolkit/container.ts';
+import type { Component } from '../../toolkit/component.ts';
+import { Image } from '../../toolkit/image.ts';
+import { mask, unmask } from '../../toolkit/mask.ts';
+import { alert } from '../../toolkit/messageBox.ts';
+import { findViewport } from '../../toolkit/viewport.ts';
+import { getFrame, onFail, shared, startVideo } from '../../shared/common.ts';
+import { dvrPlugin } from '../../shared/plugins.ts';
+import type { VideoFrame } from '../../shared/nativeTypes.ts';
+import type { Camera } from '../model/Camera.ts';
+import type { Device } from '../model/Device.ts';
+import { mainPanel } from '../view/mainPanel.ts';
+import { APP_TITLE, ADD_CAMERA_PICTURE } from '../view/navigationIds.ts';
+import { HAS_IMAGE_CLS, LIVE_PICTURE, pagePrefix } from '../view/cameraPage.ts';
+import { DeviceListView } from '../view/DeviceListView.ts';
+import type { MainController } from './MainController.ts';
+import { isCarousel, pageKindOf, resetView, tileParts } from './cameraPages.ts';
+
+/** Recorder models whose players start apart from the others'. */
+const QXR36_FAMILY = new Set(['QXR36', 'QXR37']);
+
+/** The viewport's box: where the native parent layer lies when it covers the screen. */
+export function viewportBox(): { left: number; top: number; width: number; height: number } {
+  const viewport = findViewport();
+  return viewport ? viewport.getBox() : { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Lays the native parent layer over the whole screen, hidden or shown. */
+export function toggleHideRootView(hidden: boolean): void {
+  const box = viewportBox();
+  const frame = getFrame(shared.thumbVideoRes, box.left, box.top, box.width, box.height, hidden, false);
+  dvrPlugin().updateParentLayout({ id: frame }, undefined, onFail);
+}
+
+interface PageCamera {
+  camera: Camera;
+  device: Device;
+  tile: number;
+}
+
+/**
+ * Fills the active page of a camera carousel with its cameras and starts their previews, or, after
+ * a rotation or a removal, lays the running previews out again. Raises an error when the page or
+ * the stores are not as expected.
+ */
+export function paintCameraView(c: MainController, page: Component): void {
+  const carousel = page.getParent();
+  if (!isCarousel(carousel)) throw new Error(`${page.id ?? 'The page'} is not in a carousel`);
+  const kind = pageKindOf(carousel);
+  if (!page.id?.startsWith(pagePrefix(kind))) throw new Error(`${page.id ?? 'The page'} is no camera page`);
+  const cameras = c.cameraStore;
+  cameras.clearFilter();
+  cameras.filter(kind === 'home' ? 'isSelected' : 'isFavorite', true);
+  cameras.load();
+
+  const navigation = page.up('mainPanel');
+  if (!(navigation instanceof mainPanel)) throw new Error('The camera page is not in a navigation view');
+  const closeAll = navigation.getCloseAllButton();
+  if (c.startFromUrl) {
+    closeAll.hide();
+  } else {
+    closeAll.show();
+    closeAll.setDisabled(cameras.getCount() === 0);
+  }
+
+  const active = carousel.getActiveIndex();
+  const first = active * c.pageSize;
+  let end = first + c.pageSize;
+  if (kind === 'favorites') end = Math.min(end, cameras.getCount());
+
+  const qxr36: PageCamera[] = [];
+  const qxr61: PageCamera[] = [];
+  for (let slot = first; slot < end; slot++) {
+    const camera = kind === 'home' ? cameras.getAt(cameras.findExact('position', slot)) : cameras.getAt(slot);
+    if (!camera) continue;
+    const device = c.deviceStore.getById(camera.get('deviceId'));
+    if (!device) throw new Error(`The recorder of ${camera.get('title')} is gone`);
+    (QXR36_FAMILY.has(device.get('type')) ? qxr36 : qxr61).push({ camera, device, tile: slot % c.pageSize });
+  }
+
+  const relayout = c.orientationHasChanged || c.deleteCamera;
+  const pictures = new Map<string, Image>();
+  const frames: Record<string, VideoFrame> = {};
+  for (const family of [qxr36, qxr61]) {
+    family.forEach(({ camera, device, tile }, k) => {
+      const parts = tileParts(kind, page, active, tile);
+      parts.cameraContainer.removeCls(HAS_IMAGE_CLS);
+      parts.tile.show();
+      const box = parts.picture.img.getBoundingClientRect();
+      parts.label.setText(`${device.get('name')} - ${camera.get('title')}`);
+      parts.label.setId(camera.id);
+      pictures.set(camera.id, parts.picture);
+      if (relayout) {
+        const viewId = shared.nativeViewIds.get(camera.id);
+        if (viewId !== undefined) {
+          frames[viewId] = getFrame(
+            shared.thumbVideoRes,
+            box.left,
+            box.top,
+            box.width,
+            box.height,
+            false,
+            camera.get('aspectRatio'),
+            c.orientationHasChanged ? parts.tile : undefined,
+          );
+        }
+      } else {
+        toggleHideRootView(false);
+        startVideo(device, camera, box.left, box.top, box.width, box.height, k === family.length - 1, false, pictures, parts.tile);
+      }
+      parts.deleteIcon.show();
+    });
+  }
+  if (relayout) dvrPlugin().updateLayout(frames, undefined, onFail);
+  if (!c.orientationHasChanged) unmask();
+  c.orientationHasChanged = false;
+  c.deleteCamera = false;
+}
+
+/** A tap on a tile picture: the recorder list from an add-camera tile, the camera from a live one. */
+export function onImagePlaceholderTap(c: MainController, picture: Image): void {
+  if (!picture.getSrc().includes('empty')) {
+    if (c.startFromUrl) return;
+    const navigation = picture.up('mainPanel');
+    if (!(navigation instanceof mainPanel)) return;
+    mask('Loading...');
+    const carousel = navigation.getActiveItem();
+    if (isCarousel(carousel)) resetView(c, carousel);
+    toggleHideRootView(true);
+    dvrPlugin().stopAllVideos(() => {
+      if (navigation.isDestroyed()) return;
+      navigation.push(new DeviceListView(), { title: APP_TITLE });
+      toggleHideRootView(false);
+      navigation.getCloseAllButton().hide();
+      unmask();
+    }, onFail);
+    return;
+  }
+  const labelId = findLabelOf(picture)?.id ?? '';
+  const found = c.cameraStore.getRange().some((camera) => camera.id === labelId);
+  if (!found) alert('Error', `Invalid id ${labelId}`);
+}
+
+/** The label of the tile that holds a picture: the tile container is the picture's container's container. */
+function findLabelOf(picture: Image): Component | undefined {
+  const tile = picture.getParent()?.getParent();
+  if (!tile || !('getItems' in tile)) return undefined;
+  return tile.getItems().find((item) => item.itemId?.startsWith('camera_label_'));
+}
+
+/** A recorder's login timed out: its tiles go back to their idle look, and the user is told. */
+export function handleLoginTimeout(c: MainController, host: string): void {
+  const navigation = c.getTabPanel()?.getActiveItem();
+  const carousel = navigation?.down('carousel');
+  const device = c.deviceStore.queryBy((record) => record.get('host') === host)[0];
+  if (isCarousel(carousel) && device) {
+    const kind = pageKindOf(carousel);
+    for (const camera of c.cameraStore.getRange()) {
+      if (camera.get('deviceId') !== device.id) continue;
+      for (const label of carousel.query(`[id=${camera.id}]`)) {
+        const tile = label.getParent();
+        const picture = tile instanceof Container ? tile.down(`image[cls=thumbnail]`) : undefined;
+        if (!(picture instanceof Image)) continue;
+        const container = picture.getParent();
+        if (!(container instanceof Container)) continue;
+        if (kind === 'favorites') {
+          container.removeCls(HAS_IMAGE_CLS);
+          picture.setSrc(LIVE_PICTURE);
+        } else {
+          container.addCls(HAS_IMAGE_CLS);
+          picture.setSrc(ADD_CAMERA_PICTURE);
+        }
+      }
+    }
+  }
+  unmask();
+  alert('Error', `Connecting to the device ${device ? device.get('name') : host} timed out. Please try again`);
+}
