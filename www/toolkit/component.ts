@@ -45,7 +45,11 @@ export interface ComponentParent {
 }
 
 /** The kinds a class answers to, from its own kind up its chain of base classes. */
-function kindsOf(instance: object): Set<string> {
+const kindsByClass = new WeakMap<object, ReadonlySet<string>>();
+
+function kindsOf(instance: object): ReadonlySet<string> {
+  const known = kindsByClass.get(instance.constructor);
+  if (known) return known;
   const kinds = new Set<string>();
   let proto: unknown = Object.getPrototypeOf(instance);
   while (proto && proto !== Object.prototype) {
@@ -53,6 +57,7 @@ function kindsOf(instance: object): Set<string> {
     if (Object.prototype.hasOwnProperty.call(ctor, 'kind') && ctor.kind) kinds.add(ctor.kind);
     proto = Object.getPrototypeOf(proto);
   }
+  kindsByClass.set(instance.constructor, kinds);
   return kinds;
 }
 
@@ -69,7 +74,7 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
   readonly docked: ComponentConfig['docked'];
   protected readonly disposables = new DisposableStore();
   private parent: ComponentParent | undefined;
-  private readonly kinds: Set<string>;
+  private readonly kinds: ReadonlySet<string>;
   private initialized = false;
   private destroyed = false;
   private onScreen = false;
@@ -217,16 +222,23 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     return this.onScreen;
   }
 
-  /** Fires painted or erased when this component and its children came on or went off screen. */
-  syncOnScreen(): void {
+  /**
+   * Fires painted or erased when this component and its children came on or went off screen. The
+   * parent's state is handed down, so a subtree is walked once, not once per level.
+   */
+  syncOnScreen(parentOnScreen?: boolean): void {
     if (this.destroyed) return;
-    const now = this.isOnScreen();
+    const now =
+      parentOnScreen === undefined
+        ? this.isOnScreen()
+        : parentOnScreen && !this.isHidden() && this.element.isConnected;
     if (now !== this.onScreen) {
       this.onScreen = now;
       if (now) this.fire('painted', ...([] as unknown as E['painted']));
       else this.fire('erased', ...([] as unknown as E['erased']));
     }
-    for (const child of this.getItems()) child.syncOnScreen();
+    if (this.destroyed) return;
+    for (const child of this.getItems()) child.syncOnScreen(now);
   }
 
   // --- tree

@@ -43,7 +43,7 @@ export function onCarouselInitialize(c: MainController, carousel: Carousel): voi
   for (let p = 0; p < pages; p++) addItemToCarousel(c, carousel, p);
 
   // The layer follows the finger; its box is measured once a drag, not on every move.
-  let box = viewportBox();
+  let box = { top: 0, height: 0 };
   let width = 0;
   carousel.on('dragstart', () => {
     box = viewportBox();

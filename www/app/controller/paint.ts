@@ -26,8 +26,7 @@ export function viewportBox(): { left: number; top: number; width: number; heigh
 }
 
 /** Lays the native parent layer over the whole screen, hidden or shown. */
-export function toggleHideRootView(hidden: boolean): void {
-  const box = viewportBox();
+export function toggleHideRootView(hidden: boolean, box = viewportBox()): void {
   const frame = getFrame(shared.thumbVideoRes, box.left, box.top, box.width, box.height, hidden, false);
   dvrPlugin().updateParentLayout({ id: frame }, undefined, onFail);
 }
@@ -81,36 +80,45 @@ export function paintCameraView(c: MainController, page: Component): void {
   const relayout = c.orientationHasChanged || c.deleteCamera;
   const pictures = new Map<string, Image>();
   const frames: Record<string, VideoFrame> = {};
-  for (const family of [qxr36, qxr61]) {
-    family.forEach(({ camera, device, tile }, k) => {
-      const parts = tileParts(kind, page, active, tile);
-      parts.cameraContainer.removeCls(HAS_IMAGE_CLS);
-      parts.tile.show();
-      const box = parts.picture.img.getBoundingClientRect();
-      parts.label.setText(`${device.get('name')} - ${camera.get('title')}`);
-      parts.label.setId(camera.id);
-      pictures.set(camera.id, parts.picture);
-      if (relayout) {
-        const viewId = shared.nativeViewIds.get(camera.id);
-        if (viewId !== undefined) {
-          frames[viewId] = getFrame(
-            shared.thumbVideoRes,
-            box.left,
-            box.top,
-            box.width,
-            box.height,
-            false,
-            camera.get('aspectRatio'),
-            c.orientationHasChanged ? parts.tile : undefined,
-          );
-        }
-      } else {
-        toggleHideRootView(false);
-        startVideo(device, camera, box.left, box.top, box.width, box.height, k === family.length - 1, false, pictures, parts.tile);
+  // Each family's last start carries the restart flag.
+  const ordered = [qxr36, qxr61].flatMap((family) =>
+    family.map((each, k) => ({ ...each, restart: k === family.length - 1 })),
+  );
+  // Every change that moves a tile first, then every box read at once: one layout for the page,
+  // not one per tile.
+  const tiles = ordered.map((each) => {
+    const parts = tileParts(kind, page, active, each.tile);
+    parts.cameraContainer.removeCls(HAS_IMAGE_CLS);
+    parts.tile.show();
+    return { ...each, parts };
+  });
+  const boxes = tiles.map(({ parts }) => parts.picture.img.getBoundingClientRect());
+  const screen = relayout ? undefined : viewportBox();
+  tiles.forEach(({ camera, device, parts, restart }, i) => {
+    const box = boxes[i];
+    parts.label.setText(`${device.get('name')} - ${camera.get('title')}`);
+    parts.label.setId(camera.id);
+    pictures.set(camera.id, parts.picture);
+    if (relayout) {
+      const viewId = shared.nativeViewIds.get(camera.id);
+      if (viewId !== undefined) {
+        frames[viewId] = getFrame(
+          shared.thumbVideoRes,
+          box.left,
+          box.top,
+          box.width,
+          box.height,
+          false,
+          camera.get('aspectRatio'),
+          c.orientationHasChanged ? parts.tile : undefined,
+        );
       }
-      parts.deleteIcon.show();
-    });
-  }
+    } else {
+      toggleHideRootView(false, screen);
+      startVideo(device, camera, box.left, box.top, box.width, box.height, restart, false, pictures, parts.tile);
+    }
+    parts.deleteIcon.show();
+  });
   if (relayout) dvrPlugin().updateLayout(frames, undefined, onFail);
   if (!c.orientationHasChanged) unmask();
   c.orientationHasChanged = false;
