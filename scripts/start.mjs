@@ -6,7 +6,7 @@ ensurePackages();
 runOrExit('build', 'node_modules/.bin/vite', ['build']);
 
 const port = process.env.PORT ?? '4173';
-const server = spawn('node_modules/.bin/vite', ['preview', '--strictPort', '--port', port, '--host', '127.0.0.1'], {
+const server = spawn('node_modules/.bin/vite', ['preview', '--bypass-lock', '--strictPort', '--port', port, '--host', '127.0.0.1'], {
   stdio: ['inherit', 'pipe', 'inherit'],
 });
 let announced = false;

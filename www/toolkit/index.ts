@@ -39,3 +39,5 @@ export * from './fieldSet.ts';
 export * from './formPanel.ts';
 export * from './logoBar.ts';
 export * from './linkLabel.ts';
+export * from './buildElement.ts';
+export * from './list.ts';
