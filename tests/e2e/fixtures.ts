@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const START_PAGES = [
   { name: 'Android', path: 'app.html' },
@@ -107,4 +107,39 @@ export async function expectAlert(page: Page, title: string, text: string): Prom
   await expect(box.locator('.tk-msgbox-text')).toHaveText(text);
   await box.getByRole('button', { name: 'OK' }).tap();
   await expect(box).toHaveCount(0);
+}
+
+export interface RecorderEntries {
+  type?: string;
+  name: string;
+  host: string;
+  port?: string;
+}
+
+/** Fills in the add-recorder form on show and taps Add. */
+export async function addRecorder(page: Page, recorder: RecorderEntries): Promise<void> {
+  const form = page.locator('#addDevicePanel');
+  await expect(form).toBeVisible();
+  if (recorder.type) await form.locator('#type-field-id select').selectOption(recorder.type);
+  await form.locator('input[name="name"]').fill(recorder.name);
+  await form.locator('#host-field-id input').fill(recorder.host);
+  if (recorder.port) await form.locator('#port-field-id input').fill(recorder.port);
+  await form.locator('#add-device-btn-id').tap();
+}
+
+/** A quick finger swipe to the left across the element's middle. */
+export async function swipeLeft(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to swipe is not on screen');
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width * 0.8;
+  const touch = (type: string, x: number) =>
+    target.dispatchEvent(type, {
+      touches: type === 'touchend' ? [] : [{ identifier: 3, clientX: x, clientY: y }],
+      changedTouches: [{ identifier: 3, clientX: x, clientY: y }],
+    });
+  await touch('touchstart', start);
+  await touch('touchmove', start - 30);
+  await touch('touchmove', start - 120);
+  await touch('touchend', start - 120);
 }

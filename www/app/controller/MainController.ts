@@ -43,7 +43,11 @@ import { setMainController } from './mainControllerRef.ts';
 import type { TabPanel } from '../view/TabPanel.ts';
 import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
 import { slotMapFromPositions, takeNextSlot } from './slotMap.ts';
+import { showNextHelpPage, showPreviousHelpPage } from './helpPages.ts';
 import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
+import { deleteDevice } from './recorders.ts';
+import { onAddAllCameraButtonTap, onAddCameraButtonTap } from './cameraSelection.ts';
+import { doCloseAllVideos, doImageDelete, onCloseAllClickTap, onImageDeleteTap } from './tileRemoval.ts';
 
 /** The screen-switch animation of the whole screen. */
 const SCREEN_SLIDE = { type: 'slide', duration: 200 } as const;
@@ -181,6 +185,47 @@ export class MainController implements Controller, NativeEntryTarget {
 
   onOrientationChange(): void {
     onOrientationChange(this);
+  }
+
+  // --- help pages
+
+  onHelpIconForwardTap(button: Button): void {
+    showNextHelpPage(button);
+  }
+
+  onHelpIconBackTap(button: Button): void {
+    showPreviousHelpPage(button);
+  }
+
+  // --- recorders, camera selection, tile removal
+
+  /** Deletes the recorder (its id, its index in the recorder store) with all its cameras. */
+  deleteDevice(id: string, index: number): void {
+    deleteDevice(this, id, index);
+  }
+
+  onAddCameraButtonTap(button: Button): void {
+    onAddCameraButtonTap(this, button);
+  }
+
+  onAddAllCameraButtonTap(button: Button): void {
+    onAddAllCameraButtonTap(this, button);
+  }
+
+  onImageDeleteTap(icon: Image): void {
+    onImageDeleteTap(this, icon);
+  }
+
+  doImageDelete(icon: Image): void {
+    doImageDelete(this, icon);
+  }
+
+  onCloseAllClickTap(button: Button): void {
+    onCloseAllClickTap(this, button);
+  }
+
+  doCloseAllVideos(button: Button): void {
+    doCloseAllVideos(this, button);
   }
 
   /** The login screen, or nothing while none exists. */

@@ -7,6 +7,7 @@ import { getCmp } from '../../toolkit/registry.ts';
 import { getFrame, onFail, shared } from '../../shared/common.ts';
 import { dvrPlugin } from '../../shared/plugins.ts';
 import { HelpInfoView } from '../view/HelpInfoView.ts';
+import { onHelpCarouselSwipe } from './helpPages.ts';
 import { mainPanel } from '../view/mainPanel.ts';
 import type { MainController } from './MainController.ts';
 import {
@@ -32,7 +33,11 @@ function carouselOnScreen(c: MainController): Component | undefined {
 
 /** Builds a camera carousel's pages when it is made, and ties the native layer to its drags. */
 export function onCarouselInitialize(c: MainController, carousel: Carousel): void {
-  if (carousel instanceof HelpInfoView) return;
+  if (carousel instanceof HelpInfoView) {
+    // The help pages never follow the finger; swipes page them.
+    carousel.on('swipe', (_carousel, direction) => onHelpCarouselSwipe(carousel, direction));
+    return;
+  }
   if (carousel.id === GALLERY_CAROUSEL_ID) return;
   if (carousel.id !== HOME_CAROUSEL_ID && carousel.id !== FAVORITES_CAROUSEL_ID) return;
   const kind = pageKindOf(carousel);

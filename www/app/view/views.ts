@@ -1,4 +1,6 @@
 import { AddDevicePanel } from './AddDevicePanel.ts';
+import { CameraListView } from './CameraListView.ts';
+import { DeviceListView } from './DeviceListView.ts';
 import { FavoritesCarousel } from './FavoritesCarousel.ts';
 import { ForgotPasswordPanel } from './ForgotPasswordPanel.ts';
 import { GalleryView } from './GalleryView.ts';
@@ -20,6 +22,8 @@ export const views = {
   videocarousel: VideoCarousel,
   favoritescarousel: FavoritesCarousel,
   galleryview: GalleryView,
+  cameraListPanel: CameraListView,
+  deviceListPanel: DeviceListView,
   helpInfoView: HelpInfoView,
   forgotPasswordPanel: ForgotPasswordPanel,
   resetPasswordPanel: ResetPasswordPanel,
