@@ -1,23 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Button } from '../../www/toolkit/button.ts';
-import type { Component } from '../../www/toolkit/component.ts';
 import { Image } from '../../www/toolkit/image.ts';
 import { Label } from '../../www/toolkit/label.ts';
 import { Panel } from '../../www/toolkit/panel.ts';
 import { TitleBar } from '../../www/toolkit/titleBar.ts';
-import { expectNoLiveComponents } from './screenFixture.ts';
+import { usePlacedComponents } from './screenFixture.ts';
 
-const made: Component[] = [];
-function keep<T extends Component>(component: T): T {
-  made.push(component);
-  document.body.append(component.element);
-  return component;
-}
-
-afterEach(() => {
-  made.splice(0).forEach((component) => component.destroy());
-  expectNoLiveComponents();
-});
+const keep = usePlacedComponents();
 
 describe('Image', () => {
   it('holds an img of class tk-image whose src is the path exactly as set', () => {

@@ -1,5 +1,5 @@
-// A viewport of the test's own over the page, destroyed after each test, and a check that the
-// test left no component alive behind it.
+// A viewport of the test's own over the page, destroyed after each test, components placed in the
+// page and destroyed after each test, and a check that the test left no component alive behind it.
 import { afterEach, beforeEach, expect } from 'vitest';
 import { Component } from '../../www/toolkit/component.ts';
 import { query } from '../../www/toolkit/registry.ts';
@@ -19,6 +19,23 @@ export function useViewport(config: ViewportConfig = {}): () => Viewport {
   return () => {
     if (!screen) throw new Error('the viewport exists only inside a test');
     return screen;
+  };
+}
+
+/**
+ * Gives a function that puts a component in the document; after each test, every component it
+ * placed is destroyed, and no component may be left alive.
+ */
+export function usePlacedComponents(): <T extends Component>(component: T) => T {
+  const made: Component[] = [];
+  afterEach(() => {
+    made.splice(0).forEach((component) => component.destroy());
+    expectNoLiveComponents();
+  });
+  return (component) => {
+    made.push(component);
+    document.body.append(component.element);
+    return component;
   };
 }
 

@@ -1,4 +1,4 @@
-import { CardSwitch, switchDuration, type SwitchAnimation } from './cardSwitch.ts';
+import { switchCards, type CardSwitch, type SwitchAnimation } from './cardSwitch.ts';
 import type { Component } from './component.ts';
 import type { Disposable } from './lifecycle.ts';
 
@@ -51,20 +51,11 @@ export class CardDeck {
     this.active = item;
     item.show();
     if (!old || old === item) return;
-    const slides = switchDuration(animation, true) > 0;
-    if (!slides) old.hide();
-    this.body.classList.toggle('tk-switching', slides);
-    const run: CardSwitch = new CardSwitch(this.owner, {
-      incoming: item.element,
-      outgoing: slides ? old.element : undefined,
-      animation,
-      onEnd: () => {
-        if (this.running === run) this.running = undefined;
-        this.body.classList.remove('tk-switching');
-        if (this.owner.isDestroyed()) return;
-        if (old !== this.active && !old.isDestroyed()) old.hide();
-        onEnd();
-      },
+    const run: CardSwitch = switchCards(this.owner, this.body, item, old, animation, () => {
+      if (this.running === run) this.running = undefined;
+      if (this.owner.isDestroyed()) return;
+      if (old !== this.active && !old.isDestroyed()) old.hide();
+      onEnd();
     });
     this.running = run;
   }

@@ -1,3 +1,4 @@
+import type { Component } from './component.ts';
 import type { Disposable } from './lifecycle.ts';
 
 export interface SwitchAnimation {
@@ -93,4 +94,32 @@ export class CardSwitch {
     }
     this.moved.length = 0;
   }
+}
+
+/**
+ * Switches a card layout from the old card to the incoming one, already shown: a slide moves both
+ * (body carries tk-switching meanwhile), a switch without time hides the old card at once. onEnd
+ * runs once, when the switch ends; it is told whether the old card slid out (and so is not hidden
+ * yet).
+ */
+export function switchCards(
+  owner: TimerOwner,
+  body: HTMLElement,
+  incoming: Component,
+  old: Component,
+  animation: SwitchAnimation,
+  onEnd: (slid: boolean) => void,
+): CardSwitch {
+  const slides = switchDuration(animation, true) > 0;
+  if (!slides) old.hide();
+  body.classList.toggle('tk-switching', slides);
+  return new CardSwitch(owner, {
+    incoming: incoming.element,
+    outgoing: slides ? old.element : undefined,
+    animation,
+    onEnd: () => {
+      body.classList.remove('tk-switching');
+      onEnd(slides);
+    },
+  });
 }

@@ -117,8 +117,25 @@ export class Container<E extends ContainerEvents = ContainerEvents>
   /** Hook for layouts that must know about a new child (the card layout hides it). */
   protected afterChildAdded(_child: Component): void {}
 
+  /**
+   * Hook for layouts that must let a child go (the card layout shows another card): it is about
+   * to leave, removed or destroyed by itself. Runs for whatever component remove or removeChild
+   * is given, a child or not.
+   */
+  protected beforeChildLeaves(_child: Component): void {}
+
+  /** Hook for layouts that mark their children: remove is done with the component, a child or not. */
+  protected afterChildRemoved(_child: Component): void {}
+
   /** Removes a child; it is destroyed unless told otherwise. */
   remove(child: Component, destroy = true): void {
+    this.beforeChildLeaves(child);
+    this.takeOut(child, destroy);
+    this.afterChildRemoved(child);
+  }
+
+  /** What remove does, without the layout's hooks. */
+  protected takeOut(child: Component, destroy: boolean): void {
     if (!this.items.includes(child)) return;
     this.detach(child);
     child.attachTo(undefined);
@@ -133,6 +150,7 @@ export class Container<E extends ContainerEvents = ContainerEvents>
 
   /** Called by a child that is being destroyed. */
   removeChild(child: Component): void {
+    this.beforeChildLeaves(child);
     if (!this.items.includes(child)) return;
     this.detach(child);
     this.fire('remove', ...([child] as unknown as E['remove']));

@@ -5,6 +5,8 @@ export interface FingerStart {
   /** The element the finger or the mouse went down on. */
   readonly target: EventTarget | null;
   readonly kind: 'touch' | 'pointer';
+  /** The touch's identifier, or the pointer's id. */
+  readonly id: number;
   /** performance.now() when the DOM event arrived. */
   readonly time: number;
   readonly source: Event;
@@ -26,6 +28,18 @@ export interface FingerHandlers {
   end(point: FingerPoint, cancelled: boolean): void;
 }
 
+export interface FingerTrackOptions {
+  /**
+   * What a press of the tracked mouse means, its release having happened outside the element,
+   * unseen: true (the default) ends the tracked press, cancelled, and follows the new one; false
+   * ignores the new press, and the tracked one goes on.
+   */
+  readonly endUnseenRelease?: boolean;
+}
+
+/** A finger must move this far before the gesture counts as a drag (or as a scroll). */
+export const DRAG_THRESHOLD_PX = 8;
+
 interface Track {
   kind: FingerStart['kind'];
   id: number;
@@ -45,18 +59,23 @@ export class FingerTrack implements Disposable {
   private readonly listeners = new DisposableStore();
   private track: Track | undefined;
   private readonly touchEvents: boolean;
+  private readonly endUnseenRelease: boolean;
 
   constructor(
     private readonly element: HTMLElement,
     private readonly handlers: FingerHandlers,
+    options: FingerTrackOptions = {},
   ) {
+    this.endUnseenRelease = options.endUnseenRelease ?? true;
     const win = element.ownerDocument.defaultView ?? window;
-    // Where the engine knows touch events at all, a finger comes through them, not as a touch pointer.
+    // Desktop Chromium has no ontouchstart yet delivers touch events for a touch screen; where the
+    // engine knows touch events at all, a finger comes through them, not as a touch pointer.
     this.touchEvents = typeof (win as Window & { TouchEvent?: unknown }).TouchEvent === 'function';
     this.on('touchstart', (event) => this.onTouchStart(event), { passive: true });
-    // Not passive: a handler may keep the browser from scrolling while it follows the finger.
+    // Not passive: a handler may keep the browser from scrolling while it follows the finger, or
+    // keep a release from becoming a click.
     this.on('touchmove', (event) => this.onTouch(event, 'move'), { passive: false });
-    this.on('touchend', (event) => this.onTouch(event, 'end'));
+    this.on('touchend', (event) => this.onTouch(event, 'end'), { passive: false });
     this.on('touchcancel', (event) => this.onTouch(event, 'cancel'));
     this.on('pointerdown', (event) => this.onPointerDown(event));
     this.on('pointermove', (event) => this.onPointer(event, 'move'));
@@ -74,12 +93,12 @@ export class FingerTrack implements Disposable {
    */
   capture(): void {
     const track = this.track;
-    if (track?.kind !== 'pointer') return;
-    try {
-      this.element.setPointerCapture(track.id);
-    } catch {
-      // A pointer that is already gone, or an engine without capture: its events come as they do.
-    }
+    if (track?.kind === 'pointer') capturePointer(this.element, track.id);
+  }
+
+  /** Forgets the press in progress without reporting its end. */
+  abandon(): void {
+    this.track = undefined;
   }
 
   dispose(): void {
@@ -114,7 +133,7 @@ export class FingerTrack implements Disposable {
     if (event.button !== 0) return;
     if (event.pointerType === 'touch' && this.touchEvents) return;
     const track = this.track;
-    if (track?.kind === 'pointer' && track.id === event.pointerId) {
+    if (this.endUnseenRelease && track?.kind === 'pointer' && track.id === event.pointerId) {
       // Its release happened outside the element, unseen: that press ended there.
       this.step(event, event.clientX, event.clientY, 'cancel');
     }
@@ -130,7 +149,7 @@ export class FingerTrack implements Disposable {
 
   private begin(event: Event, kind: Track['kind'], id: number, x: number, y: number): void {
     this.track = { kind, id, x, y };
-    this.handlers.start({ target: event.target, kind, time: now(), source: event });
+    this.handlers.start({ target: event.target, kind, id, time: now(), source: event });
   }
 
   private step(event: Event, x: number, y: number, what: 'move' | 'end' | 'cancel'): void {
@@ -143,6 +162,15 @@ export class FingerTrack implements Disposable {
     }
     this.track = undefined;
     this.handlers.end(point, what === 'cancel');
+  }
+}
+
+/** Sends a mouse's moves and release to the element even once it leaves it. */
+export function capturePointer(element: Element, pointerId: number): void {
+  try {
+    element.setPointerCapture(pointerId);
+  } catch {
+    // A pointer that is already gone, or an engine without capture: its events come as they do.
   }
 }
 

@@ -1,12 +1,11 @@
-import { DRAG_THRESHOLD_PX, type SwipeDirection } from './carouselGesture.ts';
 import { Component, type ComponentConfig, type ComponentEvents } from './component.ts';
 import type { Model } from './data/model.ts';
 import { lookupStore, type Store } from './data/store.ts';
-import { FingerTrack, type FingerPoint, type FingerStart } from './fingerTrack.ts';
+import { DRAG_THRESHOLD_PX, FingerTrack, type FingerPoint, type FingerStart } from './fingerTrack.ts';
 import { DisposableStore, toDisposable, type Disposable } from './lifecycle.ts';
 import { ListRows, type ItemTemplate } from './listRows.ts';
 import { PullToRefresh, type PullRefreshConfig } from './pullToRefresh.ts';
-import { SwipeGesture } from './swipeGesture.ts';
+import { SwipeGesture, type SwipeDirection } from './swipeGesture.ts';
 
 export type { ItemTemplate } from './listRows.ts';
 

@@ -200,7 +200,7 @@ export class NavigationView extends Container<NavigationViewEvents> {
 
   private discard(view: Component): void {
     this.titles.delete(view);
-    super.remove(view, true);
+    this.takeOut(view, true);
   }
 
   private runPopHooks(): void {
@@ -241,19 +241,12 @@ export class NavigationView extends Container<NavigationViewEvents> {
     if (!child.docked) child.addCls('tk-card');
   }
 
-  /** A view removed from outside leaves the stack; when it was on top, the one below shows. */
-  override remove(child: Component, destroy = true): void {
-    this.beforeLeaving(child);
-    super.remove(child, destroy);
+  protected override afterChildRemoved(child: Component): void {
     child.removeCls('tk-card');
   }
 
-  override removeChild(child: Component): void {
-    this.beforeLeaving(child);
-    super.removeChild(child);
-  }
-
-  private beforeLeaving(child: Component): void {
+  /** A view removed from outside leaves the stack; when it was on top, the one below shows. */
+  protected override beforeChildLeaves(child: Component): void {
     if (this.isDestroyed() || !this.stack.includes(child)) return;
     this.deck.finish();
     const index = this.stack.indexOf(child);

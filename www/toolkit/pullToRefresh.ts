@@ -1,5 +1,4 @@
-import { DRAG_THRESHOLD_PX } from './carouselGesture.ts';
-import type { FingerHandlers, FingerPoint } from './fingerTrack.ts';
+import { DRAG_THRESHOLD_PX, type FingerHandlers, type FingerPoint } from './fingerTrack.ts';
 import type { Disposable } from './lifecycle.ts';
 
 export interface PullRefreshConfig {

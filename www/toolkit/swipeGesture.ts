@@ -1,5 +1,10 @@
-import { DRAG_THRESHOLD_PX, SWIPE_MAX_MS, SWIPE_MIN_PX, type SwipeDirection } from './carouselGesture.ts';
-import type { FingerHandlers, FingerPoint, FingerStart } from './fingerTrack.ts';
+import { DRAG_THRESHOLD_PX, type FingerHandlers, type FingerPoint, type FingerStart } from './fingerTrack.ts';
+
+export type SwipeDirection = 'left' | 'right';
+
+/** A swipe covers at least this distance sideways, in at most SWIPE_MAX_MS, and mostly sideways. */
+export const SWIPE_MIN_PX = 50;
+export const SWIPE_MAX_MS = 1000;
 
 /**
  * Tells a quick sideways swipe from a tap and from a vertical scroll. The first movement past the

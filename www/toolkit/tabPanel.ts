@@ -177,19 +177,12 @@ export class TabPanel extends Container<TabPanelEvents> {
     if (this.deck.getActive() && child !== this.deck.getActive()) child.hide();
   }
 
-  override remove(child: Component, destroy = true): void {
-    this.beforeLeaving(child);
-    super.remove(child, destroy);
+  protected override afterChildRemoved(child: Component): void {
     child.removeCls('tk-card');
   }
 
-  override removeChild(child: Component): void {
-    this.beforeLeaving(child);
-    super.removeChild(child);
-  }
-
   /** An item that leaves takes its tab along; when it was shown, the first one left shows. */
-  private beforeLeaving(child: Component): void {
+  protected override beforeChildLeaves(child: Component): void {
     const tab = this.tabs.get(child);
     if (!tab) return;
     this.tabs.delete(child);

@@ -1,4 +1,4 @@
-import { CardSwitch, NO_ANIMATION, switchDuration, type SwitchAnimation } from './cardSwitch.ts';
+import { NO_ANIMATION, switchCards, type CardSwitch, type SwitchAnimation } from './cardSwitch.ts';
 import type { Component } from './component.ts';
 import { Container, type ContainerConfig, type ContainerEvents } from './container.ts';
 import { LoadMask } from './loadMask.ts';
@@ -119,19 +119,12 @@ export class Viewport extends Container<ViewportEvents> {
     if (this.active && child !== this.active) child.hide();
   }
 
-  /** Removes an item; when it was the shown one, the item below it shows (without animation). */
-  override remove(child: Component, destroy = true): void {
-    this.beforeLeaving(child);
-    super.remove(child, destroy);
+  protected override afterChildRemoved(child: Component): void {
     child.removeCls('tk-viewport-item');
   }
 
-  override removeChild(child: Component): void {
-    this.beforeLeaving(child);
-    super.removeChild(child);
-  }
-
-  private beforeLeaving(child: Component): void {
+  /** When the shown item leaves, the item below it shows (without animation). */
+  protected override beforeChildLeaves(child: Component): void {
     if (this.isDestroyed() || !this.getItems().includes(child)) return;
     this.running?.finish();
     if (child !== this.active) return;
@@ -150,19 +143,10 @@ export class Viewport extends Container<ViewportEvents> {
     this.active = item;
     item.show();
     if (!old) return;
-    const slides = switchDuration(animation, true) > 0;
-    if (!slides) old.hide();
-    this.body.classList.toggle('tk-switching', slides);
-    const run: CardSwitch = new CardSwitch(this, {
-      incoming: item.element,
-      outgoing: slides ? old.element : undefined,
-      animation,
-      onEnd: () => {
-        if (this.running === run) this.running = undefined;
-        this.body.classList.remove('tk-switching');
-        if (slides && old !== this.active && !old.isDestroyed()) old.hide();
-        this.fire('animationend', item);
-      },
+    const run: CardSwitch = switchCards(this, this.body, item, old, animation, (slid) => {
+      if (this.running === run) this.running = undefined;
+      if (slid && old !== this.active && !old.isDestroyed()) old.hide();
+      this.fire('animationend', item);
     });
     this.running = run;
   }

@@ -1,33 +1,15 @@
 import '../../../www/resources/toolkit.css';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Button } from '../../../www/toolkit/button.ts';
 import type { Component } from '../../../www/toolkit/component.ts';
 import { Label } from '../../../www/toolkit/label.ts';
 import { alert } from '../../../www/toolkit/messageBox.ts';
 import { Panel } from '../../../www/toolkit/panel.ts';
-import { query } from '../../../www/toolkit/registry.ts';
 import { TitleBar } from '../../../www/toolkit/titleBar.ts';
-import { createViewport, type Viewport } from '../../../www/toolkit/viewport.ts';
+import { frame, PHONE, rect, screen, translateX, usePhoneScreen } from './phoneScreen.ts';
 
-const PHONE = { width: 390, height: 844 };
-
-let screen: Viewport;
-
-beforeEach(async () => {
-  await page.viewport(PHONE.width, PHONE.height);
-  screen = createViewport();
-});
-
-afterEach(() => {
-  screen.destroy();
-  expect(query('component')).toEqual([]);
-});
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const translateX = (element: HTMLElement) => new DOMMatrix(getComputedStyle(element).transform).m41;
-const rect = (component: Component | HTMLElement) =>
-  (component instanceof HTMLElement ? component : component.element).getBoundingClientRect();
+usePhoneScreen();
 
 /** How many lines of text the element shows. */
 function linesOf(element: HTMLElement): number {

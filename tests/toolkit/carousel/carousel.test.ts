@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Carousel, PAGE_TURN_MS } from '../../../www/toolkit/carousel.ts';
 import { Container } from '../../../www/toolkit/container.ts';
 import { getCmp, query } from '../../../www/toolkit/registry.ts';
 import { bindControlTable } from '../../../www/toolkit/control.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
 import {
-  destroyCarousels,
   dragThrough,
   finger,
   makeCarousel,
@@ -13,13 +11,10 @@ import {
   recordListeners,
   steps,
   transformOf,
+  useCarousels,
 } from './carouselFixture.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  destroyCarousels();
-  expectNoLiveComponents();
-});
+useCarousels();
 
 /** Records activeitemchange as "new<-old" item ids. */
 function changes(carousel: Carousel): string[] {

@@ -1,8 +1,13 @@
 // Carousels of the tests' own with a known page width (happy-dom lays nothing out), a finger that
 // sends real touch events, and a record of DOM listeners for the leak checks.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Carousel, type CarouselConfig } from '../../../www/toolkit/carousel.ts';
 import { Container } from '../../../www/toolkit/container.ts';
+import { finger as fingerAt, type Finger } from '../../support/touch.ts';
+import { expectNoLiveComponents } from '../screenFixture.ts';
+
+export type { Finger } from '../../support/touch.ts';
+export { recordListeners } from '../../support/listeners.ts';
 
 export const PAGE_WIDTH = 400;
 
@@ -32,9 +37,16 @@ export function makeCarousel(count = 3, config: CarouselConfig = {}): Made {
   };
 }
 
-/** Destroys every carousel a test made. */
-export function destroyCarousels(): void {
-  made.splice(0).forEach((carousel) => carousel.destroy());
+/**
+ * Fake timers for each test; after it, destroys every carousel it made, and no component may be
+ * left alive.
+ */
+export function useCarousels(): void {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    made.splice(0).forEach((carousel) => carousel.destroy());
+    expectNoLiveComponents();
+  });
 }
 
 /** The pages' transform as the carousel last wrote it. */
@@ -42,46 +54,9 @@ export function transformOf(carousel: Carousel): string {
   return carousel.body.style.transform;
 }
 
-let nextTouchId = 1;
-
-export interface Finger {
-  /** Moves to dx, dy from where the finger went down, ms after its last event. */
-  move(dx: number, dy?: number, ms?: number): TouchEvent;
-  /** Lifts the finger where it is, ms after its last event. */
-  up(ms?: number): TouchEvent;
-  cancel(): TouchEvent;
-}
-
 /** Puts a finger down on target (fake timers must run: time passes between the events). */
 export function finger(target: HTMLElement, x = 200, y = 300): Finger {
-  const identifier = nextTouchId++;
-  let at = { x, y };
-  const send = (type: string, lifted: boolean) => {
-    const touch = new Touch({ identifier, target, clientX: at.x, clientY: at.y });
-    const event = new TouchEvent(type, {
-      changedTouches: [touch],
-      touches: lifted ? [] : [touch],
-      bubbles: true,
-      cancelable: true,
-    });
-    target.dispatchEvent(event);
-    return event;
-  };
-  send('touchstart', false);
-  return {
-    move(dx, dy = 0, ms = 16) {
-      vi.advanceTimersByTime(ms);
-      at = { x: x + dx, y: y + dy };
-      return send('touchmove', false);
-    },
-    up(ms = 16) {
-      vi.advanceTimersByTime(ms);
-      return send('touchend', true);
-    },
-    cancel() {
-      return send('touchcancel', true);
-    },
-  };
+  return fingerAt(target, x, y);
 }
 
 /** A drag along dxs (each 16 ms after the last), released ms after the last move. */
@@ -95,37 +70,4 @@ export function dragThrough(target: HTMLElement, dxs: readonly number[], release
 /** Evenly spaced moves from 0 to total in count steps. */
 export function steps(total: number, count: number): number[] {
   return Array.from({ length: count }, (_, i) => Math.round((total * (i + 1)) / count));
-}
-
-/**
- * Records every DOM listener added and removed while it runs; live() names the ones still
- * attached by their event types.
- */
-export function recordListeners(): { live(): string[]; stop(): void } {
-  const proto = EventTarget.prototype;
-  const realAdd = proto.addEventListener;
-  const realRemove = proto.removeEventListener;
-  const attached = new Map<string, string>();
-  const ids = new Map<unknown, number>();
-  const idOf = (thing: unknown) => ids.get(thing) ?? ids.set(thing, ids.size).get(thing);
-  const keyOf = (target: EventTarget, type: string, listener: unknown, options: unknown) => {
-    const capture =
-      typeof options === 'boolean' ? options : Boolean((options as EventListenerOptions | undefined)?.capture);
-    return `${idOf(target)}:${type}:${idOf(listener)}:${capture}`;
-  };
-  proto.addEventListener = function (this: EventTarget, type, listener, options) {
-    if (listener) attached.set(keyOf(this, type, listener, options), type);
-    realAdd.call(this, type, listener, options);
-  };
-  proto.removeEventListener = function (this: EventTarget, type, listener, options) {
-    if (listener) attached.delete(keyOf(this, type, listener, options));
-    realRemove.call(this, type, listener, options);
-  };
-  return {
-    live: () => [...attached.values()],
-    stop() {
-      proto.addEventListener = realAdd;
-      proto.removeEventListener = realRemove;
-    },
-  };
 }

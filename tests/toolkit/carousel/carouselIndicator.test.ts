@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PAGE_TURN_MS, type Carousel } from '../../../www/toolkit/carousel.ts';
 import { Container } from '../../../www/toolkit/container.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
-import { destroyCarousels, makeCarousel } from './carouselFixture.ts';
+import { makeCarousel, useCarousels } from './carouselFixture.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  destroyCarousels();
-  expectNoLiveComponents();
-});
+useCarousels();
 
 function indicatorOf(carousel: Carousel): HTMLElement {
   const element = carousel.element.querySelector<HTMLElement>('.tk-indicator');

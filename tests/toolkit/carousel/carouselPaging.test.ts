@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dragStep as appDragStep } from '../../../www/app/dragStep.ts';
 import {
   Carousel,
@@ -7,23 +7,10 @@ import {
   type CarouselDragEndEvent,
   type CarouselDragEvent,
 } from '../../../www/toolkit/carousel.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
-import {
-  destroyCarousels,
-  dragThrough,
-  finger,
-  makeCarousel,
-  PAGE_WIDTH,
-  steps,
-  transformOf,
-} from './carouselFixture.ts';
+import { dragThrough, finger, makeCarousel, PAGE_WIDTH, steps, transformOf, useCarousels } from './carouselFixture.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  destroyCarousels();
-  Carousel.setDragStep();
-  expectNoLiveComponents();
-});
+afterEach(() => Carousel.setDragStep());
+useCarousels();
 
 /** A deliberate drag: 10 px every 100 ms, released 100 ms after the last move. */
 function slowDrag(target: HTMLElement, dx: number): void {

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerStore, type Store } from '../../../www/toolkit/data/store.ts';
 import { List, LIST_PRESS_DELAY_MS } from '../../../www/toolkit/list.ts';
 import { query } from '../../../www/toolkit/registry.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
 import {
-  destroyLists,
   expectRowsMatchStore,
   finger,
   makeList,
@@ -15,14 +13,11 @@ import {
   recordListeners,
   rowElements,
   shownNames,
+  useLists,
   type Recorder,
 } from './listFixture.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  destroyLists();
-  expectNoLiveComponents();
-});
+useLists();
 
 const STORE_EVENTS = ['load', 'add', 'remove', 'update', 'refresh'] as const;
 

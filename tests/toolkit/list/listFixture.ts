@@ -1,10 +1,15 @@
 // Lists of the tests' own over a small store of recorders, a finger and a mouse that send the
 // DOM events a browser sends, and a record of DOM listeners for the leak checks.
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { buildElement } from '../../../www/toolkit/buildElement.ts';
 import { Model, type ModelInit, type ModelSchema } from '../../../www/toolkit/data/model.ts';
 import { Store, type RecordStorage } from '../../../www/toolkit/data/store.ts';
 import { List, type ListConfig } from '../../../www/toolkit/list.ts';
+import { finger as fingerAt, type Finger } from '../../support/touch.ts';
+import { expectNoLiveComponents } from '../screenFixture.ts';
+
+export type { Finger } from '../../support/touch.ts';
+export { recordListeners } from '../../support/listeners.ts';
 
 export type RecorderFields = {
   name: string;
@@ -85,8 +90,16 @@ export function makeList(store: Store<Recorder> | undefined, config: Partial<Lis
   return list;
 }
 
-export function destroyLists(): void {
-  made.splice(0).forEach((list) => list.destroy());
+/**
+ * Fake timers for each test; after it, destroys every list it made, and no component may be left
+ * alive.
+ */
+export function useLists(): void {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    made.splice(0).forEach((list) => list.destroy());
+    expectNoLiveComponents();
+  });
 }
 
 export function rowElements(list: List<Recorder>): HTMLElement[] {
@@ -108,46 +121,9 @@ export function expectRowsMatchStore(list: List<Recorder>, store: Store<Recorder
   rows.forEach((row, index) => expect(list.getItemElement(index)).toBe(row));
 }
 
-let nextTouchId = 1;
-
-export interface Finger {
-  /** Moves to dx, dy from where the finger went down, ms after its last event. */
-  move(dx: number, dy?: number, ms?: number): TouchEvent;
-  /** Lifts the finger where it is, ms after its last event. */
-  up(ms?: number): TouchEvent;
-  cancel(): TouchEvent;
-}
-
 /** Puts a finger down on target (with fake timers: time passes between the events). */
 export function finger(target: Element, x = 100, y = 100): Finger {
-  const identifier = nextTouchId++;
-  let at = { x, y };
-  const send = (type: string, lifted: boolean) => {
-    const touch = new Touch({ identifier, target, clientX: at.x, clientY: at.y });
-    const event = new TouchEvent(type, {
-      changedTouches: [touch],
-      touches: lifted ? [] : [touch],
-      bubbles: true,
-      cancelable: true,
-    });
-    target.dispatchEvent(event);
-    return event;
-  };
-  send('touchstart', false);
-  return {
-    move(dx, dy = 0, ms = 16) {
-      vi.advanceTimersByTime(ms);
-      at = { x: x + dx, y: y + dy };
-      return send('touchmove', false);
-    },
-    up(ms = 16) {
-      vi.advanceTimersByTime(ms);
-      return send('touchend', true);
-    },
-    cancel() {
-      return send('touchcancel', true);
-    },
-  };
+  return fingerAt(target, x, y);
 }
 
 /** A finger along the given points, 16 ms apart, lifted at the last one. */
@@ -186,37 +162,4 @@ export function mousePath(target: Element, points: readonly (readonly [number, n
   vi.advanceTimersByTime(msBetween);
   send('pointerup', last[0], last[1]);
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-}
-
-/**
- * Records every DOM listener added and removed while it runs; live() names the ones still
- * attached by their event types.
- */
-export function recordListeners(): { live(): string[]; stop(): void } {
-  const proto = EventTarget.prototype;
-  const realAdd = proto.addEventListener;
-  const realRemove = proto.removeEventListener;
-  const attached = new Map<string, string>();
-  const ids = new Map<unknown, number>();
-  const idOf = (thing: unknown) => ids.get(thing) ?? ids.set(thing, ids.size).get(thing);
-  const keyOf = (target: EventTarget, type: string, listener: unknown, options: unknown) => {
-    const capture =
-      typeof options === 'boolean' ? options : Boolean((options as EventListenerOptions | undefined)?.capture);
-    return `${idOf(target)}:${type}:${idOf(listener)}:${capture}`;
-  };
-  proto.addEventListener = function (this: EventTarget, type, listener, options) {
-    if (listener) attached.set(keyOf(this, type, listener, options), type);
-    realAdd.call(this, type, listener, options);
-  };
-  proto.removeEventListener = function (this: EventTarget, type, listener, options) {
-    if (listener) attached.delete(keyOf(this, type, listener, options));
-    realRemove.call(this, type, listener, options);
-  };
-  return {
-    live: () => [...attached.values()],
-    stop() {
-      proto.addEventListener = realAdd;
-      proto.removeEventListener = realRemove;
-    },
-  };
 }

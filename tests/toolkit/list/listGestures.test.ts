@@ -1,23 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { List } from '../../../www/toolkit/list.ts';
 import { PULL_HEADER_PX, PULL_RESISTANCE, PULL_THRESHOLD_PX } from '../../../www/toolkit/pullToRefresh.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
 import {
-  destroyLists,
   finger,
   makeList,
   mousePath,
   recorder,
   recorderStore,
   touchPath,
+  useLists,
   type Recorder,
 } from './listFixture.ts';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  destroyLists();
-  expectNoLiveComponents();
-});
+useLists();
 
 function row(list: List<Recorder>, index: number): HTMLElement {
   const element = list.getItemElement(index);

@@ -1,22 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from '../../../www/toolkit/component.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { LinkLabel } from '../../../www/toolkit/linkLabel.ts';
 import { LogoBar } from '../../../www/toolkit/logoBar.ts';
 import { Panel } from '../../../www/toolkit/panel.ts';
 import { TitleBar } from '../../../www/toolkit/titleBar.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
+import { usePlacedComponents } from '../screenFixture.ts';
 
-const made: Component[] = [];
-function placed<T extends Component>(component: T): T {
-  made.push(component);
-  document.body.append(component.element);
-  return component;
-}
-
-afterEach(() => {
-  made.splice(0).forEach((component) => component.destroy());
-  expectNoLiveComponents();
-});
+const placed = usePlacedComponents();
 
 describe('LogoBar', () => {
   it('shows the picture by the path as given, docked at the top under the bars before it', () => {

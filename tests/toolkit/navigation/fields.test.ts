@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Component } from '../../../www/toolkit/component.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { blurFocusedField } from '../../../www/toolkit/field.ts';
 import { FormPanel } from '../../../www/toolkit/formPanel.ts';
 import { NumberField } from '../../../www/toolkit/numberField.ts';
@@ -7,19 +6,9 @@ import { RadioField } from '../../../www/toolkit/radioField.ts';
 import { SelectField } from '../../../www/toolkit/selectField.ts';
 import { PasswordField, TextField, UrlField } from '../../../www/toolkit/textField.ts';
 import { ToggleField } from '../../../www/toolkit/toggleField.ts';
-import { expectNoLiveComponents } from '../screenFixture.ts';
+import { usePlacedComponents } from '../screenFixture.ts';
 
-const made: Component[] = [];
-function placed<T extends Component>(component: T): T {
-  made.push(component);
-  document.body.append(component.element);
-  return component;
-}
-
-afterEach(() => {
-  made.splice(0).forEach((component) => component.destroy());
-  expectNoLiveComponents();
-});
+const placed = usePlacedComponents();
 
 /** Types into an input as a user would: the value changes, then the entry is committed. */
 function type(input: HTMLInputElement, text: string): void {

@@ -1,7 +1,7 @@
 import '../../../../www/resources/toolkit.css';
 import '../../../../www/resources/toolkit-carousel.css';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import {
   Carousel,
   PAGE_TURN_MS,
@@ -10,22 +10,10 @@ import {
 } from '../../../../www/toolkit/carousel.ts';
 import { Container } from '../../../../www/toolkit/container.ts';
 import { Panel } from '../../../../www/toolkit/panel.ts';
-import { query } from '../../../../www/toolkit/registry.ts';
-import { createViewport, type Viewport } from '../../../../www/toolkit/viewport.ts';
+import { PHONE, rect, screen, usePhoneScreen } from '../phoneScreen.ts';
+import { mouse, realDelay, touch } from '../realInput.ts';
 
-const PHONE = { width: 390, height: 844 };
-
-let screen: Viewport;
-
-beforeEach(async () => {
-  await page.viewport(PHONE.width, PHONE.height);
-  screen = createViewport();
-});
-
-afterEach(() => {
-  screen.destroy();
-  expect(query('component')).toEqual([]);
-});
+usePhoneScreen();
 
 /** A carousel of count pages filling the phone's screen. */
 function showCarousel(count = 3, config: CarouselConfig = {}): { carousel: Carousel; pages: Container[] } {
@@ -33,25 +21,6 @@ function showCarousel(count = 3, config: CarouselConfig = {}): { carousel: Carou
   const carousel = new Carousel({ ...config, items: pages });
   screen.add(new Panel({ fullscreen: true, layout: 'fit', items: [carousel] }));
   return { carousel, pages };
-}
-
-const rect = (element: HTMLElement) => element.getBoundingClientRect();
-
-// Taken before any test fakes the timers: the browser's own gestures run on real time.
-const realSetTimeout = globalThis.setTimeout.bind(globalThis);
-const realDelay = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
-
-/** The test page sits in a frame, maybe scaled: input goes in the top page's pixels. */
-function toTop(x: number, y: number): { x: number; y: number } {
-  const frame = window.frameElement?.getBoundingClientRect();
-  if (!frame) return { x, y };
-  const scale = frame.width / innerWidth;
-  return { x: frame.left + x * scale, y: frame.top + y * scale };
-}
-
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-  const touchPoints = type === 'touchEnd' ? [] : [toTop(x, y)];
-  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints });
 }
 
 /**
@@ -62,11 +31,6 @@ async function liftStill(x: number, y: number): Promise<void> {
   await realDelay(150);
   await touch('touchMove', x, y);
   await touch('touchEnd');
-}
-
-async function mouse(type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number): Promise<void> {
-  const buttons = type === 'mouseReleased' ? 0 : 1;
-  await cdp().send('Input.dispatchMouseEvent', { type, ...toTop(x, y), button: 'left', buttons, clickCount: 1 });
 }
 
 /** A real finger from (x, y) along dxs, msBetween apart on the (fake) clock; lifted or not. */

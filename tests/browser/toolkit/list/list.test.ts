@@ -1,29 +1,17 @@
 import '../../../../www/resources/toolkit.css';
 import '../../../../www/resources/toolkit-list.css';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import type { Store } from '../../../../www/toolkit/data/store.ts';
 import { List, type ListConfig } from '../../../../www/toolkit/list.ts';
 import { Panel } from '../../../../www/toolkit/panel.ts';
 import { PULL_THRESHOLD_PX } from '../../../../www/toolkit/pullToRefresh.ts';
-import { query } from '../../../../www/toolkit/registry.ts';
-import { createViewport, type Viewport } from '../../../../www/toolkit/viewport.ts';
 import { recorderRow, recorderStore, type Recorder } from '../../../toolkit/list/listFixture.ts';
+import { PHONE, rect, screen, usePhoneScreen } from '../phoneScreen.ts';
+import { mouse, realDelay, touch } from '../realInput.ts';
 
-const PHONE = { width: 390, height: 844 };
 const NAMES = Array.from({ length: 30 }, (_, i) => `Recorder ${String(i + 1).padStart(2, '0')}`);
 
-let screen: Viewport;
-
-beforeEach(async () => {
-  await page.viewport(PHONE.width, PHONE.height);
-  screen = createViewport();
-});
-
-afterEach(() => {
-  screen.destroy();
-  expect(query('component')).toEqual([]);
-});
+usePhoneScreen();
 
 /** A list filling the phone's screen. */
 function showList(store: Store<Recorder>, config: Partial<ListConfig<Recorder>> = {}): List<Recorder> {
@@ -31,8 +19,6 @@ function showList(store: Store<Recorder>, config: Partial<ListConfig<Recorder>> 
   screen.add(new Panel({ fullscreen: true, layout: 'fit', items: [list] }));
   return list;
 }
-
-const rect = (element: Element) => element.getBoundingClientRect();
 
 function rowPart(list: List<Recorder>, index: number, cls: string): Element {
   const found = list.getItemElement(index)?.querySelector(`.${cls}`);
@@ -49,21 +35,6 @@ function header(list: List<Recorder>): HTMLElement {
 /** The part of the header the list shows, in CSS pixels (0 while it is out of sight). */
 function headerShown(list: List<Recorder>): number {
   return Math.max(0, rect(header(list)).bottom - rect(list.body).top);
-}
-
-const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The test page sits in a frame, maybe scaled: input goes in the top page's pixels. */
-function toTop(x: number, y: number): { x: number; y: number } {
-  const frame = window.frameElement?.getBoundingClientRect();
-  if (!frame) return { x, y };
-  const scale = frame.width / innerWidth;
-  return { x: frame.left + x * scale, y: frame.top + y * scale };
-}
-
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
-  const touchPoints = type === 'touchEnd' ? [] : [toTop(x, y)];
-  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints });
 }
 
 /** A real finger from (x, y) along the given moves; lifted still, so the browser doesn't fling. */
@@ -84,11 +55,6 @@ async function drag(x: number, y: number, moves: readonly (readonly [number, num
 async function tapAt(element: Element): Promise<void> {
   const box = rect(element);
   await drag(box.left + box.width / 2, box.top + box.height / 2, []);
-}
-
-async function mouse(type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number): Promise<void> {
-  const buttons = type === 'mouseReleased' ? 0 : 1;
-  await cdp().send('Input.dispatchMouseEvent', { type, ...toTop(x, y), button: 'left', buttons, clickCount: 1 });
 }
 
 const downTo = (dy: number, count = 8) =>

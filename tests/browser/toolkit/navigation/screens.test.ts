@@ -1,7 +1,7 @@
 import '../../../../www/resources/toolkit.css';
 import '../../../../www/resources/toolkit-navigation.css';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { Button } from '../../../../www/toolkit/button.ts';
 import type { Component } from '../../../../www/toolkit/component.ts';
 import { Container } from '../../../../www/toolkit/container.ts';
@@ -12,33 +12,16 @@ import { NavigationView } from '../../../../www/toolkit/navigationView.ts';
 import { NumberField } from '../../../../www/toolkit/numberField.ts';
 import { Panel } from '../../../../www/toolkit/panel.ts';
 import { RadioField } from '../../../../www/toolkit/radioField.ts';
-import { query } from '../../../../www/toolkit/registry.ts';
 import { SelectField } from '../../../../www/toolkit/selectField.ts';
 import { PasswordField, TextField, UrlField } from '../../../../www/toolkit/textField.ts';
 import { TabPanel } from '../../../../www/toolkit/tabPanel.ts';
 import { TitleBar } from '../../../../www/toolkit/titleBar.ts';
 import { ToggleField } from '../../../../www/toolkit/toggleField.ts';
-import { createViewport, type Viewport } from '../../../../www/toolkit/viewport.ts';
+import { frame, rect, screen, translateX, usePhoneScreen } from '../phoneScreen.ts';
 
-const PHONE = { width: 390, height: 844 };
 const SLOW = { type: 'slide', duration: 600 } as const;
 
-let screen: Viewport;
-
-beforeEach(async () => {
-  await page.viewport(PHONE.width, PHONE.height);
-  screen = createViewport();
-});
-
-afterEach(() => {
-  screen.destroy();
-  expect(query('component')).toEqual([]);
-});
-
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const translateX = (element: HTMLElement) => new DOMMatrix(getComputedStyle(element).transform).m41;
-const rect = (component: Component | HTMLElement) =>
-  (component instanceof HTMLElement ? component : component.element).getBoundingClientRect();
+usePhoneScreen();
 
 /** The shell: four tabs, each a navigation view with a root screen under its bar. */
 function shell(): { tabs: TabPanel; navs: NavigationView[] } {

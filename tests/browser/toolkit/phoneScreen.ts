@@ -1,0 +1,34 @@
+// A phone-sized window with a viewport of the test's own, and ways to read what the browser laid out.
+import { afterEach, beforeEach, expect } from 'vitest';
+import { page } from 'vitest/browser';
+import type { Component } from '../../../www/toolkit/component.ts';
+import { query } from '../../../www/toolkit/registry.ts';
+import { createViewport, type Viewport } from '../../../www/toolkit/viewport.ts';
+
+export const PHONE = { width: 390, height: 844 };
+
+/** The viewport of the test under way (made by usePhoneScreen). */
+export let screen: Viewport;
+
+/**
+ * Before each test, sizes the window as PHONE and makes a viewport; after it, destroys the viewport
+ * and checks that no component is left.
+ */
+export function usePhoneScreen(): void {
+  beforeEach(async () => {
+    await page.viewport(PHONE.width, PHONE.height);
+    screen = createViewport();
+  });
+
+  afterEach(() => {
+    screen.destroy();
+    expect(query('component')).toEqual([]);
+  });
+}
+
+export const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+export const translateX = (element: HTMLElement) => new DOMMatrix(getComputedStyle(element).transform).m41;
+
+export const rect = (component: Component | Element) =>
+  (component instanceof Element ? component : component.element).getBoundingClientRect();
