@@ -35,7 +35,7 @@ export interface NativeSim {
   recorders(): SimRecorder[];
   /** A recorder object or its JSON text; throws when it is malformed. */
   addRecorder(recorder: SimRecorder | string): void;
-  /** The app comes back from the background: calls the page's `recoverVideo()`. */
+  /** The app comes back from the background: its players stopped there; calls the page's `recoverVideo()`. */
   returnFromBackground(): void;
   /** The shell opens the app by its URL scheme: calls the page's `handleOpenURL(url)`. */
   openURL(url: string): void;
@@ -143,7 +143,11 @@ export class Scripting {
       addRecorder: (recorder) => {
         recorders.add(recorder);
       },
-      returnFromBackground: () => callPage(win, 'recoverVideo'),
+      returnFromBackground: () => {
+        // A phone stops the players while the app is in the background.
+        layer.removeAllViews();
+        callPage(win, 'recoverVideo');
+      },
       openURL: (url) => callPage(win, 'handleOpenURL', url),
       reportEvents: (letters) => callPage(win, 'videoIndicator', letters),
       loginTimeout: (host) => callPage(win, 'handleLoginTimeout', host),
