@@ -45,10 +45,24 @@ import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
 import { slotMapFromPositions, takeNextSlot } from './slotMap.ts';
 import { showNextHelpPage, showPreviousHelpPage } from './helpPages.ts';
 import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
+import { handleOpenURL, onUrlDeviceInformationReceived, type UrlCall } from './urlScheme.ts';
+import { getParameterByName } from './urlParameters.ts';
+import { recoverVideo, showRestoredCameras } from './returnFromBackground.ts';
+import type { DVRInformation } from '../../shared/nativeTypes.ts';
 import { deleteDevice } from './recorders.ts';
 import { onAddAllCameraButtonTap, onAddCameraButtonTap } from './cameraSelection.ts';
 import { doCloseAllVideos, doImageDelete, onCloseAllClickTap, onImageDeleteTap } from './tileRemoval.ts';
+import { addItemToGalleryCarousel, onImageCheckboxTap, onImageGalleryTap } from './gallery.ts';
+import { deleteTicked, emailTicked, exportTicked, sortByField, sortInDirection } from './galleryActions.ts';
 
+import { onHomeButtonTap, showSingleViewCamera } from './singleCameraOpen.ts';
+import {
+  onImageOptionTap,
+  onImagePtzTap,
+  onImageRatioTap,
+  onImageStreamTap,
+} from './cameraSettings.ts';
+import { savePreset } from './presets.ts';
 /** The screen-switch animation of the whole screen. */
 const SCREEN_SLIDE = { type: 'slide', duration: 200 } as const;
 
@@ -81,8 +95,25 @@ export class MainController implements Controller, NativeEntryTarget {
   cameraOptionsStore!: CameraOptionsStore;
   snapshotStore!: SnapshotStore;
 
-  /** The iOS launch URL goes here once URL-scheme handling is part of the app. */
-  handleOpenURL?(url: string): void;
+  // --- URL scheme and return from the background
+
+  /** A URL from the shell (or the iOS launch URL): shows the recorder it names on Home. */
+  handleOpenURL(url: string): void {
+    handleOpenURL(this, url);
+  }
+
+  getParameterByName(name: string, url: string, defaultValue?: string): string | undefined {
+    return getParameterByName(name, url, defaultValue);
+  }
+
+  onUrlDeviceInformationReceived(call: UrlCall, info: DVRInformation | null): void {
+    onUrlDeviceInformationReceived(this, call, info);
+  }
+
+  /** The app is back from the background: the login screen again, the parked cameras back on Home. */
+  recoverVideo(): void {
+    recoverVideo(this);
+  }
 
   private stores: AppStores | undefined;
   private readonly owned = new DisposableStore();
@@ -275,7 +306,7 @@ export class MainController implements Controller, NativeEntryTarget {
     viewport().setAnimation(SCREEN_SLIDE);
     if (isIos()) {
       const url = launchUrl();
-      if (url && this.handleOpenURL) this.handleOpenURL(url);
+      if (url) this.handleOpenURL(url);
     }
   }
 
@@ -289,6 +320,7 @@ export class MainController implements Controller, NativeEntryTarget {
     unparkCameras(this.cameraStore);
     if (isLaunch) return;
     this.rebuildSlotMap();
+    showRestoredCameras(this);
   }
 
   /** Derives the Home slot map from the selected cameras; the store stays filtered to them. */
@@ -302,5 +334,90 @@ export class MainController implements Controller, NativeEntryTarget {
     const map = slotMapFromPositions(positions, this.cameraStore.getMax('position'));
     this.positionArray = map.positionArray;
     this.position = map.position;
+  }
+
+  // --- snapshot gallery
+
+  /** Appends the gallery pages for every snapshot; callers other than the carousel's creation empty it first. */
+  addItemToGalleryCarousel(carousel: Carousel): void {
+    addItemToGalleryCarousel(this, carousel);
+  }
+
+  onImageGalleryTap(thumbnail: Image): void {
+    onImageGalleryTap(this, thumbnail);
+  }
+
+  onImageCheckboxTap(checkbox: Image): void {
+    onImageCheckboxTap(this, checkbox);
+  }
+
+  onImageSortAscTap(entry: Image): void {
+    sortInDirection(this, entry, 'ASC');
+  }
+
+  onImageSortDescTap(entry: Image): void {
+    sortInDirection(this, entry, 'DESC');
+  }
+
+  onImageSortDateTap(entry: Image): void {
+    sortByField(this, entry, 'captureDate');
+  }
+
+  onImageSortTitleTap(entry: Image): void {
+    sortByField(this, entry, 'title');
+  }
+
+  onImageGalleryEmailTap(entry: Image): void {
+    emailTicked(this, entry);
+  }
+
+  onImageGalleryExportTap(entry: Image): void {
+    exportTicked(this, entry);
+  }
+
+  onImageGalleryDeleteTap(entry: Image): void {
+    deleteTicked(this, entry);
+  }
+
+  // --- the single-camera view
+
+  showSingleViewCamera(cameraId: number, carousel: Carousel): void {
+    showSingleViewCamera(this, cameraId, carousel);
+  }
+
+  onHomeButtonTap(button: Button): void {
+    onHomeButtonTap(this, button);
+  }
+
+  onImageBrightnessTap(image: Image): void {
+    onImageOptionTap(this, image, 'brightness');
+  }
+
+  onImageContrastTap(image: Image): void {
+    onImageOptionTap(this, image, 'contrast');
+  }
+
+  onImageSaturationTap(image: Image): void {
+    onImageOptionTap(this, image, 'saturation');
+  }
+
+  onImageHueTap(image: Image): void {
+    onImageOptionTap(this, image, 'hue');
+  }
+
+  onImageRatioTap(image: Image): void {
+    onImageRatioTap(this, image);
+  }
+
+  onImageStreamTap(image: Image): void {
+    onImageStreamTap(this, image);
+  }
+
+  onImagePtzTap(image: Image): void {
+    onImagePtzTap(this, image);
+  }
+
+  onSavePresetButtonTap(button: Button): void {
+    savePreset(this, button);
   }
 }

@@ -38,7 +38,11 @@ export function onCarouselInitialize(c: MainController, carousel: Carousel): voi
     carousel.on('swipe', (_carousel, direction) => onHelpCarouselSwipe(carousel, direction));
     return;
   }
-  if (carousel.id === GALLERY_CAROUSEL_ID) return;
+  if (carousel.id === GALLERY_CAROUSEL_ID) {
+    c.cameraStore.clearFilter();
+    c.addItemToGalleryCarousel(carousel);
+    return;
+  }
   if (carousel.id !== HOME_CAROUSEL_ID && carousel.id !== FAVORITES_CAROUSEL_ID) return;
   const kind = pageKindOf(carousel);
   c.cameraStore.clearFilter();

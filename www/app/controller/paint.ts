@@ -145,8 +145,13 @@ export function onImagePlaceholderTap(c: MainController, picture: Image): void {
     return;
   }
   const labelId = findLabelOf(picture)?.id ?? '';
-  const found = c.cameraStore.getRange().some((camera) => camera.id === labelId);
-  if (!found) alert('Error', `Invalid id ${labelId}`);
+  const index = c.cameraStore.getRange().findIndex((camera) => camera.id === labelId);
+  if (index < 0) {
+    alert('Error', `Invalid id ${labelId}`);
+    return;
+  }
+  const carousel = picture.up('carousel');
+  if (isCarousel(carousel)) c.showSingleViewCamera(index, carousel);
 }
 
 /** The label of the tile that holds a picture: the tile container is the picture's container's container. */

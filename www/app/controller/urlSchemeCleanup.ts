@@ -35,3 +35,34 @@ export function unparkCameras(cameraStore: CameraStore): void {
   });
   cameraStore.sync();
 }
+
+/** What parking needs: the camera store and the Home slot map. */
+export interface ParkingTarget {
+  readonly cameraStore: CameraStore;
+  positionArray: boolean[];
+  position: number;
+}
+
+/**
+ * Puts the Home cameras aside for a URL-scheme visit: each selected one gets its number lowered
+ * (a negative number marks it parked) and keeps its slot for its return; none stays selected, and
+ * the slot map starts empty for the visit's cameras.
+ */
+export function parkHomeCameras(target: ParkingTarget): void {
+  const { cameraStore } = target;
+  cameraStore.clearFilter();
+  cameraStore.setAutoSync(true);
+  cameraStore.load();
+  target.positionArray = [];
+  target.position = 0;
+  cameraStore.each((camera) => {
+    if (camera.get('isSelected') && camera.get('cameraNumber') >= 0) {
+      camera.set('cameraNumber', camera.get('cameraNumber') - PARKED_OFFSET);
+    }
+  });
+  cameraStore.each((camera) => {
+    camera.set('isSelected', false);
+  });
+  cameraStore.sync();
+  cameraStore.setAutoSync(false);
+}

@@ -9,6 +9,8 @@ import { LoginPanel } from './LoginPanel.ts';
 import { mainPanel } from './mainPanel.ts';
 import { NewUserPanel } from './NewUserPanel.ts';
 import { ResetPasswordPanel } from './ResetPasswordPanel.ts';
+import { SingleGalleryView } from './SingleGalleryView.ts';
+import { SingleCameraView } from './SingleCameraView.ts';
 import { TabPanel } from './TabPanel.ts';
 import { VideoCarousel } from './VideoCarousel.ts';
 
@@ -27,4 +29,6 @@ export const views = {
   helpInfoView: HelpInfoView,
   forgotPasswordPanel: ForgotPasswordPanel,
   resetPasswordPanel: ResetPasswordPanel,
+  singleGalleryView: SingleGalleryView,
+  singleViewCamera: SingleCameraView,
 };

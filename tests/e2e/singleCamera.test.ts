@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createAccount, logIn, openApp, storedKeys } from './fixtures.ts';
+
+const ACCOUNT = { username: 'watcher', password: 'night-shift', question: "What is your best friend's name?", answer: 'Sam' };
+
+/** Creates the account, stores the QXR61 demo recorder with two Home cameras, and logs in again. */
+async function startWithCameras(page: Page): Promise<string[]> {
+  await openApp(page);
+  await createAccount(page, ACCOUNT);
+  await expect(page.locator('#tab-panel-id')).toBeVisible();
+  const ids = await page.evaluate(() => {
+    const controller = window.MyApp!.getController('MainController');
+    const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
+    const device = new Device({
+      name: 'Shop',
+      host: 'http://demo-qxr61.local',
+      port: '8000',
+      username: 'admin',
+      password: '1234',
+      type: 'QXR61',
+      deviceChannel: '0.0',
+    });
+    controller.deviceStore.add(device);
+    controller.deviceStore.sync();
+    const records = ['Entrance', 'Lobby'].map(
+      (title, n) =>
+        new Camera({
+          deviceId: device.id,
+          cameraNumber: n,
+          title,
+          isSelected: true,
+          position: n,
+          enablePTZ: n === 0,
+          url: `http://demo-qxr61.local:8000#${n}`,
+          addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, n)),
+          deviceChannel: '0.0',
+        }),
+    );
+    controller.cameraStore.add(records);
+    controller.cameraStore.sync();
+    return records.map((record) => record.id);
+  });
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(2);
+  await openApp(page);
+  await logIn(page, ACCOUNT.username, ACCOUNT.password);
+  return ids;
+}
+
+function players(page: Page) {
+  return page.evaluate(() => window.nativeSim!.players());
+}
+
+function ptzQueries(page: Page) {
+  return page.evaluate(() =>
+    window.nativeSim!.calls.filter((call) => call.action === 'doPtzControl').map((call) => call.args[2] as string),
+  );
+}
+
+test('a live tile opens the camera full screen, PTZ reaches the recorder, and Home repaints the page', async ({ page }) => {
+  const ids = await startWithCameras(page);
+  await expect.poll(async () => (await players(page)).length).toBe(2);
+  await expect(page.locator('#multiview0view0 .thumbnail img')).toHaveAttribute('src', 'i/camera-placeholder-empty.png');
+  await page.locator('#multiview0view0 .thumbnail').tap();
+
+  await expect(page.locator('#single-cameraview-id')).toBeVisible();
+  await expect.poll(async () => (await players(page)).map((each) => each.cameraId)).toEqual([ids[0]]);
+  const [full] = await players(page);
+  expect(full.query).toMatch(/^\?resolution=\d+x\d+&compression=25&fps=10&fullscreenVideo=true&x=/);
+  await expect(page.locator('#main-tabbar-id')).toBeHidden();
+
+  // A touch at the left edge pans left; its lift stops the move.
+  const stage = page.locator('#single-cameraview-id');
+  // The zones lie along the edges of the whole screen's video frame.
+  const screen = page.viewportSize()!;
+  const at = (identifier: number, x: number, y: number) => ({ identifier, clientX: x, clientY: y, pageX: x, pageY: y });
+  const point = at(1, 3, screen.height / 2);
+  await stage.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] });
+  await stage.dispatchEvent('touchend', { touches: [], changedTouches: [point] });
+  await expect.poll(() => ptzQueries(page)).toEqual(['?move=left', '?stop=true']);
+
+  // A tap in the middle brings the bar and the buttons; the title clock names the camera.
+  const middle = at(2, screen.width / 2, screen.height / 2);
+  await stage.dispatchEvent('touchstart', { touches: [middle], changedTouches: [middle] });
+  await stage.dispatchEvent('touchend', { touches: [], changedTouches: [middle] });
+  await expect(page.locator('#buttonsContainer')).toBeVisible();
+  await expect(page.locator('#main-videocarousel-id .tk-title').first()).toContainText('Entrance');
+
+  await page.locator('#main-videocarousel-id [data-item-id="home-btn-id"]').tap();
+  await expect(page.locator('#single-cameraview-id')).toHaveCount(0);
+  await expect(page.locator('#main-tabbar-id')).toBeVisible();
+  await expect.poll(async () => (await players(page)).map((each) => each.cameraId).sort()).toEqual([...ids].sort());
+  await expect(page.locator('.tk-mask')).toHaveCount(0);
+  await expect(page.locator('#main-videocarousel-id .tk-title').first()).toHaveText('Corvane Mobile');
+});
