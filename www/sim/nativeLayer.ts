@@ -15,8 +15,10 @@ export interface ViewSpec {
   paint: Painter;
 }
 
-/** Above the page's own layers: native views lie over the web view on a phone. */
-const LAYER_Z_INDEX = '2147483000';
+// Over the page's screens, as a phone's native views are; the page's own overlays that must stay
+// visible over video (navigation bar, the camera view's controls, the load mask, message boxes)
+// stand above it.
+const LAYER_Z_INDEX = '900';
 
 function copyFrame(frame: VideoFrame): VideoFrame {
   return { x: frame.x, y: frame.y, width: frame.width, height: frame.height, hidden: frame.hidden };

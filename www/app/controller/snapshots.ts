@@ -12,11 +12,6 @@ import { snapshotFileName, snapshotSize } from './snapshotRecord.ts';
 
 const GALLERY_CAROUSEL_ID = 'gallery-carousel-id';
 
-/** The gallery's page builder, once the gallery offers one. */
-interface GalleryBuilder {
-  addItemToGalleryCarousel?(carousel: Carousel): void;
-}
-
 /** Asks for a still of the full-screen video; the preview stays blank until it comes. */
 export function takeSnapshot(c: MainController, camera: Camera, device: Device, preview: Image): void {
   preview.setSrc('');
@@ -43,9 +38,8 @@ export function onCameraSnapshotSuccess(c: MainController, camera: Camera, devic
   c.snapshotStore.sync();
   if (!preview.isDestroyed()) preview.setSrc(`data:image/jpeg;base64,${frame}`);
   const carousel = getCmp<Carousel>(GALLERY_CAROUSEL_ID);
-  const gallery = c as GalleryBuilder;
-  if (carousel && gallery.addItemToGalleryCarousel) {
+  if (carousel) {
     carousel.removeAll();
-    gallery.addItemToGalleryCarousel(carousel);
+    c.addItemToGalleryCarousel(carousel);
   }
 }
