@@ -46,21 +46,21 @@ export class NativeView implements Disposable {
   private readonly disposables = new DisposableStore();
   private timer: Disposable | undefined;
 
-  constructor(doc: Document, spec: ViewSpec) {
-    this.viewId = spec.viewId;
-    this.cameraId = spec.cameraId;
-    this.channelKey = spec.channelKey;
-    this.query = spec.query;
-    this.paint = spec.paint;
-    this.frame = copyFrame(spec.query.frame);
+  constructor(doc: Document, entry: ViewSpec) {
+    this.viewId = entry.viewId;
+    this.cameraId = entry.cameraId;
+    this.channelKey = entry.channelKey;
+    this.query = entry.query;
+    this.paint = entry.paint;
+    this.frame = copyFrame(entry.query.frame);
     this.element = doc.createElement('div');
     this.element.className = 'sim-native-view';
-    this.element.dataset.viewId = spec.viewId;
-    this.element.dataset.cameraId = spec.cameraId;
+    this.element.dataset.viewId = entry.viewId;
+    this.element.dataset.cameraId = entry.cameraId;
     Object.assign(this.element.style, { position: 'absolute', left: '0', top: '0', background: '#000' });
     this.canvas = doc.createElement('canvas');
-    this.canvas.width = spec.query.width;
-    this.canvas.height = spec.query.height;
+    this.canvas.width = entry.query.width;
+    this.canvas.height = entry.query.height;
     Object.assign(this.canvas.style, { display: 'block', width: '100%', height: '100%' });
     this.element.append(this.canvas);
     this.context = this.canvas.getContext('2d');
@@ -153,8 +153,8 @@ export class NativeLayer implements Disposable {
     place(this.element, this.frame);
   }
 
-  addView(spec: ViewSpec): NativeView {
-    const view = new NativeView(this.doc, spec);
+  addView(entry: ViewSpec): NativeView {
+    const view = new NativeView(this.doc, entry);
     this.views.set(view.viewId, view);
     this.element.append(view.element);
     return view;

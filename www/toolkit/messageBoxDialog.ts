@@ -85,9 +85,9 @@ export class MessageBox extends Container {
     dialog.append(this.body);
     this.element.append(dialog);
 
-    for (const spec of options.buttons) {
-      const button = new Button({ itemId: spec.itemId, text: spec.text, ui: spec.ui ?? 'plain' });
-      button.on('tap', () => onAnswer(spec.itemId, this.toggleInput?.checked));
+    for (const entry of options.buttons) {
+      const button = new Button({ itemId: entry.itemId, text: entry.text, ui: entry.ui ?? 'plain' });
+      button.on('tap', () => onAnswer(entry.itemId, this.toggleInput?.checked));
       this.add(button);
     }
   }

@@ -19,12 +19,12 @@ interface EntrySpec {
 }
 
 /** A popup entry: a picture at its left with its text beside it; a tap anywhere on it is the picture's. */
-export function popupEntry(spec: EntrySpec): Image {
-  const cls = ['gallery-popup-entry', spec.cls ?? '', spec.current ? CURRENT_CLS : ''].filter(Boolean);
-  const entry = new Image({ id: spec.id, itemId: spec.itemId, action: spec.action, src: spec.src, cls });
+export function popupEntry(item: EntrySpec): Image {
+  const cls = ['gallery-popup-entry', item.cls ?? '', item.current ? CURRENT_CLS : ''].filter(Boolean);
+  const entry = new Image({ id: item.id, itemId: item.itemId, action: item.action, src: item.src, cls });
   const label = document.createElement('span');
-  label.className = ['gallery-popup-text', spec.textCls ?? ''].filter(Boolean).join(' ');
-  label.textContent = spec.text;
+  label.className = ['gallery-popup-text', item.textCls ?? ''].filter(Boolean).join(' ');
+  label.textContent = item.text;
   entry.element.append(label);
   return entry;
 }
@@ -64,12 +64,12 @@ const ACTIONS = [
  */
 function actionEntries(routed: boolean): Component[] {
   const items: Component[] = [];
-  ACTIONS.forEach((spec, i) => {
+  ACTIONS.forEach((item, i) => {
     if (i > 0) items.push(separator());
     items.push(
       routed
-        ? popupEntry(spec)
-        : popupEntry({ ...spec, action: undefined, cls: 'btn-menu-cls', textCls: 'gallery-popup' }),
+        ? popupEntry(item)
+        : popupEntry({ ...item, action: undefined, cls: 'btn-menu-cls', textCls: 'gallery-popup' }),
     );
   });
   return items;

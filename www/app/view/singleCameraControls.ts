@@ -31,13 +31,13 @@ const VIDEO_OPTIONS: readonly Option[] = [
 ];
 
 /** A picture with its label under it; taps on the picture reach the controller by its action. */
-function option(spec: Option, rowCls: string): Container {
+function option(entry: Option, rowCls: string): Container {
   return new Container({
     cls: 'cameraOption',
     layout: 'vbox',
     items: [
-      new Image({ id: spec.id, src: spec.src, action: spec.action, cls: ['cameraOptions', rowCls] }),
-      new Component({ cls: 'cameraOptionLabel', text: spec.label }),
+      new Image({ id: entry.id, src: entry.src, action: entry.action, cls: ['cameraOptions', rowCls] }),
+      new Component({ cls: 'cameraOptionLabel', text: entry.label }),
     ],
   });
 }
@@ -53,14 +53,14 @@ export interface SettingsPopupParts {
 export function buildSettingsPopup(): SettingsPopupParts {
   const slider = new SliderField({ id: 'slider-field-id', itemId: 'mysliderfield', name: 'slider' });
   const sliderRow = new Container({ id: 'slider-container-id', cls: 'sliderRow', hidden: true, items: [slider] });
-  const bottom = VIDEO_OPTIONS.map((spec) => option(spec, 'cameraOptionsDown'));
+  const bottom = VIDEO_OPTIONS.map((entry) => option(entry, 'cameraOptionsDown'));
   const popup = new Popup({
     id: 'popupId',
     cls: 'settingsPopup',
     height: SETTINGS_POPUP_HEIGHT,
     layout: 'vbox',
     items: [
-      new Container({ cls: 'cameraOptionsRow', layout: 'hbox', items: IMAGE_OPTIONS.map((spec) => option(spec, 'cameraOptionsUp')) }),
+      new Container({ cls: 'cameraOptionsRow', layout: 'hbox', items: IMAGE_OPTIONS.map((entry) => option(entry, 'cameraOptionsUp')) }),
       sliderRow,
       new Container({ cls: 'cameraOptionsRow', layout: 'hbox', items: bottom }),
     ],
