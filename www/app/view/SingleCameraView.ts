@@ -35,6 +35,16 @@ const QUIET_BOXES = new Set(['popupId', 'ptzPopupId', 'star-container-id', 'snap
 /** What the touch handlers read of a touch event; the scale is there only where the platform gives it. */
 type ViewTouchEvent = Pick<TouchEvent, 'touches' | 'changedTouches' | 'target'> & { scale?: unknown };
 
+/** A press of a mouse read as one finger, for a desktop browser without touch. */
+function mouseAsTouches(event: MouseEvent, down: boolean): ViewTouchEvent {
+  const finger = { identifier: 0, pageX: event.pageX, pageY: event.pageY, clientX: event.clientX, clientY: event.clientY } as unknown as Touch;
+  const list = (fingers: Touch[]) => Object.assign(fingers, { item: (i: number) => fingers[i] ?? null }) as unknown as TouchList;
+  return { touches: list(down ? [finger] : []), changedTouches: list([finger]), target: event.target };
+}
+
+/** A browser sends mouse events after touches too; those are not presses of their own. */
+const MOUSE_AFTER_TOUCH_MS = 1000;
+
 function pointOf(touch: Touch | undefined): Point {
   return { x: touch?.pageX ?? 0, y: touch?.pageY ?? 0 };
 }
@@ -143,8 +153,22 @@ export class SingleCameraView extends Container {
     this.star.addCls(favourite ? 'star-highlight' : 'star');
     this.autoFocus.setHidden(!this.device || !isQxr36Family(this.device));
     this.onStreamButtonInitialize();
-    this.listen(this.element, 'touchstart', (event) => this.onSingleViewTouchStart(event));
-    this.listen(this.element, 'touchend', (event) => this.onSingleViewTouchEnd(event));
+    let lastTouch = -Infinity;
+    this.listen(this.element, 'touchstart', (event) => {
+      lastTouch = performance.now();
+      this.onSingleViewTouchStart(event);
+    });
+    this.listen(this.element, 'touchend', (event) => {
+      lastTouch = performance.now();
+      this.onSingleViewTouchEnd(event);
+    });
+    const fromMouse = (event: MouseEvent) => event.button === 0 && performance.now() - lastTouch > MOUSE_AFTER_TOUCH_MS;
+    this.listen(this.element, 'mousedown', (event) => {
+      if (fromMouse(event)) this.onSingleViewTouchStart(mouseAsTouches(event, true));
+    });
+    this.listen(this.element, 'mouseup', (event) => {
+      if (fromMouse(event)) this.onSingleViewTouchEnd(mouseAsTouches(event, false));
+    });
     // iOS reports a pinch's scale on its own gesture event.
     const onGestureEnd = (event: Event) => this.onSingleViewPinchEnd(event as unknown as ViewTouchEvent);
     this.element.addEventListener('gestureend', onGestureEnd);
