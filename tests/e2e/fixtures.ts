@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { CameraFields } from '../../www/app/model/Camera.ts';
+import type { DeviceFields } from '../../www/app/model/Device.ts';
 
 export const START_PAGES = [
   { name: 'Android', path: 'app.html' },
@@ -18,10 +20,13 @@ export async function expectFirstRunScreens(page: Page): Promise<void> {
   await expect(page.locator('#newUserPanel .tk-title').first()).toHaveText('Corvane Mobile');
 }
 
-/** Everything IndexedDB and localStorage hold, as text (binary values decoded as UTF-8). */
-export function dumpBrowserStorage(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const texts: string[] = [JSON.stringify(localStorage)];
+/**
+ * What every object store of the page's IndexedDB databases holds, read in the page and turned to text there:
+ * its values as one JSON text (binary values decoded as UTF-8), or each of its keys as "database/key".
+ */
+function readObjectStores(page: Page, part: 'values' | 'keys'): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const texts: string[] = [];
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -30,46 +35,38 @@ export function dumpBrowserStorage(page: Page): Promise<string> {
         request.onerror = () => reject(new Error(String(request.error)));
       });
       for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
+        const store = db.transaction(storeName).objectStore(storeName);
+        const found = await new Promise<unknown[]>((resolve) => {
+          const request = (wanted === 'values' ? store.getAll() : store.getAllKeys()) as IDBRequest<unknown[]>;
           request.onsuccess = () => resolve(request.result);
         });
-        texts.push(
-          JSON.stringify(values, (_key, value: unknown) =>
-            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
-              ? new TextDecoder().decode(value)
-              : value,
-          ),
-        );
+        if (wanted === 'values') {
+          texts.push(
+            JSON.stringify(found, (_key, value: unknown) =>
+              value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+                ? new TextDecoder().decode(value)
+                : value,
+            ),
+          );
+        } else {
+          texts.push(...found.map((key) => `${name}/${typeof key === 'string' ? key : JSON.stringify(key)}`));
+        }
       }
       db.close();
     }
-    return texts.join('\n');
-  });
+    return texts;
+  }, part);
+}
+
+/** Everything IndexedDB and localStorage hold, as text (binary values decoded as UTF-8). */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  const local = await page.evaluate(() => JSON.stringify(localStorage));
+  return [local, ...(await readObjectStores(page, 'values'))].join('\n');
 }
 
 /** The keys every IndexedDB database of the page holds, as "database/key", sorted. */
-export function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const keys: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(String(request.error)));
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const found = await new Promise<IDBValidKey[]>((resolve) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-        });
-        keys.push(...found.map((key) => `${name}/${typeof key === 'string' ? key : JSON.stringify(key)}`));
-      }
-      db.close();
-    }
-    return keys.sort();
-  });
+export async function storedKeys(page: Page): Promise<string[]> {
+  return (await readObjectStores(page, 'keys')).sort();
 }
 
 export interface AccountEntries {
@@ -89,6 +86,14 @@ export async function createAccount(page: Page, account: AccountEntries): Promis
   await screen.locator('#inputHint input').fill(account.answer);
   await screen.locator('#createNewUserButton').tap();
 }
+
+/** The account the live-video tests create and log in with. */
+export const WATCHER: AccountEntries = {
+  username: 'watcher',
+  password: 'night-shift',
+  question: "What is your best friend's name?",
+  answer: 'Sam',
+};
 
 /** Types a login on the login screen and taps Login. */
 export async function logIn(page: Page, username: string, password: string, rememberMe = false): Promise<void> {
@@ -142,4 +147,80 @@ export async function swipeLeft(target: Locator): Promise<void> {
   await touch('touchmove', start - 30);
   await touch('touchmove', start - 120);
   await touch('touchend', start - 120);
+}
+
+/** The fields a stored recorder is made from. */
+export type StoredRecorder = Partial<DeviceFields>;
+
+/** The fields a stored camera is made from; its recorder's id is filled in when it is stored. */
+export type StoredCamera = Partial<Omit<CameraFields, 'deviceId'>>;
+
+/** The QXR61 demo recorder, named Shop, on its first channel. */
+export const SHOP_RECORDER: StoredRecorder = {
+  name: 'Shop',
+  host: 'http://demo-qxr61.local',
+  port: '8000',
+  username: 'admin',
+  password: '1234',
+  type: 'QXR61',
+  deviceChannel: '0.0',
+};
+
+/**
+ * A Home camera of the QXR61 demo recorder: its number, title and Home slot, added the given
+ * number of seconds into 2026; `more` adds or overrides fields.
+ */
+export function shopCamera(
+  cameraNumber: number,
+  title: string,
+  position: number,
+  addedSecond: number,
+  more: Partial<StoredCamera> = {},
+): StoredCamera {
+  return {
+    cameraNumber,
+    title,
+    isSelected: position >= 0,
+    position,
+    url: `http://demo-qxr61.local:8000#${cameraNumber}`,
+    addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, addedSecond)),
+    deviceChannel: '0.0',
+    ...more,
+  };
+}
+
+/**
+ * Adds the recorder and its cameras to the running app's stores and syncs them, the recorder first;
+ * returns the cameras' ids in the given order.
+ */
+export function storeRecorderWithCameras(page: Page, recorder: StoredRecorder, cameras: StoredCamera[]): Promise<string[]> {
+  return page.evaluate(
+    ({ recorderFields, cameraFields }) => {
+      const controller = window.MyApp!.getController('MainController');
+      const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
+      const device = new Device(recorderFields);
+      controller.deviceStore.add(device);
+      controller.deviceStore.sync();
+      const records = cameraFields.map((fields) => new Camera({ deviceId: device.id, ...fields }));
+      controller.cameraStore.add(records);
+      controller.cameraStore.sync();
+      return records.map((record) => record.id);
+    },
+    { recorderFields: recorder, cameraFields: cameras },
+  );
+}
+
+/**
+ * Opens the app, creates the account, stores the QXR61 demo recorder with the given cameras,
+ * waits until every camera is in storage, then starts again and logs in; returns the cameras' ids.
+ */
+export async function startWithCameras(page: Page, account: AccountEntries, cameras: StoredCamera[]): Promise<string[]> {
+  await openApp(page);
+  await createAccount(page, account);
+  await expect(page.locator('#tab-panel-id')).toBeVisible();
+  const ids = await storeRecorderWithCameras(page, SHOP_RECORDER, cameras);
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(cameras.length);
+  await openApp(page);
+  await logIn(page, account.username, account.password);
+  return ids;
 }

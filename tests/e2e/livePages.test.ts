@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAccount, logIn, openApp, storedKeys } from './fixtures.ts';
+import { shopCamera, startWithCameras, WATCHER } from './fixtures.ts';
 
-const ACCOUNT = { username: 'watcher', password: 'night-shift', question: "What is your best friend's name?", answer: 'Sam' };
-
-interface StoredCamera {
+interface HomeCamera {
   cameraNumber: number;
   title: string;
   position: number;
@@ -12,47 +10,17 @@ interface StoredCamera {
 }
 
 /** Creates the account, stores the QXR61 demo recorder with the given cameras, and logs in again. */
-async function startWithCameras(page: Page, cameras: StoredCamera[]): Promise<string[]> {
-  await openApp(page);
-  await createAccount(page, ACCOUNT);
-  await expect(page.locator('#tab-panel-id')).toBeVisible();
-  const ids = await page.evaluate((list) => {
-    const controller = window.MyApp!.getController('MainController');
-    const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
-    const device = new Device({
-      name: 'Shop',
-      host: 'http://demo-qxr61.local',
-      port: '8000',
-      username: 'admin',
-      password: '1234',
-      type: 'QXR61',
-      deviceChannel: '0.0',
-    });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    const records = list.map(
-      (each, i) =>
-        new Camera({
-          deviceId: device.id,
-          cameraNumber: each.cameraNumber,
-          title: each.title,
-          isSelected: each.position >= 0,
-          position: each.position,
-          isFavorite: each.isFavorite ?? false,
-          aspectRatio: each.aspectRatio ?? false,
-          url: `http://demo-qxr61.local:8000#${each.cameraNumber}`,
-          addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, i)),
-          deviceChannel: '0.0',
-        }),
-    );
-    controller.cameraStore.add(records);
-    controller.cameraStore.sync();
-    return records.map((record) => record.id);
-  }, cameras);
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(cameras.length);
-  await openApp(page);
-  await logIn(page, ACCOUNT.username, ACCOUNT.password);
-  return ids;
+function startWithHomeCameras(page: Page, cameras: HomeCamera[]): Promise<string[]> {
+  return startWithCameras(
+    page,
+    WATCHER,
+    cameras.map((each, i) =>
+      shopCamera(each.cameraNumber, each.title, each.position, i, {
+        isFavorite: each.isFavorite ?? false,
+        aspectRatio: each.aspectRatio ?? false,
+      }),
+    ),
+  );
 }
 
 function players(page: Page) {
@@ -68,7 +36,7 @@ const FIVE = [
 ];
 
 test('after login the Home page plays its cameras over their tiles', async ({ page }, testInfo) => {
-  const ids = await startWithCameras(page, FIVE);
+  const ids = await startWithHomeCameras(page, FIVE);
   const perPage = testInfo.project.name === 'tablet' ? 5 : 4;
   await expect.poll(async () => (await players(page)).length).toBe(perPage);
   await expect(page.locator('.tk-mask')).toHaveCount(0);
@@ -95,7 +63,7 @@ const NINE = Array.from({ length: 9 }, (_, n) => ({ cameraNumber: n % 6, title: 
 
 test('a drag moves the native layer with the finger, and a page turn starts the next page', async ({ page }, testInfo) => {
   const perPage = testInfo.project.name === 'tablet' ? 8 : 4;
-  const ids = await startWithCameras(page, NINE);
+  const ids = await startWithHomeCameras(page, NINE);
   await expect.poll(async () => (await players(page)).length).toBe(perPage);
   const carousel = page.locator('#video-carousel-id');
   const box = (await carousel.boundingBox())!;
@@ -121,7 +89,7 @@ test('a drag moves the native layer with the finger, and a page turn starts the 
 });
 
 test('Favorites shows the favourites packed in order', async ({ page }) => {
-  const ids = await startWithCameras(page, FIVE);
+  const ids = await startWithHomeCameras(page, FIVE);
   await expect.poll(async () => (await players(page)).length).toBeGreaterThan(0);
   await page.locator('#main-tabbar-id .tk-tab', { hasText: 'Favorites' }).tap();
   await expect.poll(async () => (await players(page)).map((each) => each.cameraId).sort()).toEqual([ids[0], ids[2]].sort());
@@ -131,7 +99,7 @@ test('Favorites shows the favourites packed in order', async ({ page }) => {
 });
 
 test('a rotation relays the previews out without restarting them', async ({ page }) => {
-  await startWithCameras(page, FIVE);
+  await startWithHomeCameras(page, FIVE);
   await expect.poll(async () => (await players(page)).length).toBeGreaterThan(0);
   const before = await players(page);
   await page.evaluate(() => window.nativeSim!.clearCalls());

@@ -1,23 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { dumpBrowserStorage, openApp } from './fixtures.ts';
+import { dumpBrowserStorage, openApp, SHOP_RECORDER, storeRecorderWithCameras } from './fixtures.ts';
 
 test('a stored camera plays in a native view at its letterboxed frame', async ({ page }) => {
   await openApp(page);
   // Store a recorder and one of its cameras, then start again so both come from storage.
-  const cameraId = await page.evaluate(() => {
-    const controller = window.MyApp!.getController('MainController');
-    const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
-    const device = new Device({
-      name: 'Shop',
-      host: 'http://demo-qxr61.local',
-      port: '8000',
-      username: 'admin',
-      password: '1234',
-      type: 'QXR61',
-      deviceChannel: '1.0',
-    });
-    const camera = new Camera({
-      deviceId: device.id,
+  const [cameraId] = await storeRecorderWithCameras(page, { ...SHOP_RECORDER, deviceChannel: '1.0' }, [
+    {
       cameraNumber: 1,
       title: 'Lobby',
       aspectRatio: true,
@@ -26,13 +14,8 @@ test('a stored camera plays in a native view at its letterboxed frame', async ({
       url: 'http://demo-qxr61.local:8000#1',
       addedDate: new Date(),
       deviceChannel: '1.0',
-    });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    controller.cameraStore.add(camera);
-    controller.cameraStore.sync();
-    return camera.id;
-  });
+    },
+  ]);
   await expect
     .poll(async () => {
       await openApp(page);

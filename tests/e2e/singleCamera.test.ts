@@ -1,50 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAccount, logIn, openApp, storedKeys } from './fixtures.ts';
+import { shopCamera, startWithCameras, WATCHER } from './fixtures.ts';
 
-const ACCOUNT = { username: 'watcher', password: 'night-shift', question: "What is your best friend's name?", answer: 'Sam' };
-
-/** Creates the account, stores the QXR61 demo recorder with two Home cameras, and logs in again. */
-async function startWithCameras(page: Page): Promise<string[]> {
-  await openApp(page);
-  await createAccount(page, ACCOUNT);
-  await expect(page.locator('#tab-panel-id')).toBeVisible();
-  const ids = await page.evaluate(() => {
-    const controller = window.MyApp!.getController('MainController');
-    const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
-    const device = new Device({
-      name: 'Shop',
-      host: 'http://demo-qxr61.local',
-      port: '8000',
-      username: 'admin',
-      password: '1234',
-      type: 'QXR61',
-      deviceChannel: '0.0',
-    });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    const records = ['Entrance', 'Lobby'].map(
-      (title, n) =>
-        new Camera({
-          deviceId: device.id,
-          cameraNumber: n,
-          title,
-          isSelected: true,
-          position: n,
-          enablePTZ: n === 0,
-          url: `http://demo-qxr61.local:8000#${n}`,
-          addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, n)),
-          deviceChannel: '0.0',
-        }),
-    );
-    controller.cameraStore.add(records);
-    controller.cameraStore.sync();
-    return records.map((record) => record.id);
-  });
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(2);
-  await openApp(page);
-  await logIn(page, ACCOUNT.username, ACCOUNT.password);
-  return ids;
-}
+/** Two Home cameras of the QXR61 demo recorder; the first one has PTZ turned on. */
+const HOME_CAMERAS = ['Entrance', 'Lobby'].map((title, n) => shopCamera(n, title, n, n, { enablePTZ: n === 0 }));
 
 function players(page: Page) {
   return page.evaluate(() => window.nativeSim!.players());
@@ -57,7 +15,7 @@ function ptzQueries(page: Page) {
 }
 
 test('a live tile opens the camera full screen, PTZ reaches the recorder, and Home repaints the page', async ({ page }) => {
-  const ids = await startWithCameras(page);
+  const ids = await startWithCameras(page, WATCHER, HOME_CAMERAS);
   await expect.poll(async () => (await players(page)).length).toBe(2);
   await expect(page.locator('#multiview0view0 .thumbnail img')).toHaveAttribute('src', 'i/camera-placeholder-empty.png');
   await page.locator('#multiview0view0 .thumbnail').tap();

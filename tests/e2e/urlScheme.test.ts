@@ -1,50 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAccount, expectAlert, logIn, openApp, storedKeys } from './fixtures.ts';
+import { createAccount, expectAlert, logIn, openApp, shopCamera, startWithCameras, WATCHER } from './fixtures.ts';
 
-const ACCOUNT = { username: 'watcher', password: 'night-shift', question: "What is your best friend's name?", answer: 'Sam' };
+const ACCOUNT = WATCHER;
 const URL = 'corvane://?DVR=demo-qxr36.local&user=admin&pwd=1234&type=QXR36';
 /** Every channel the QXR36 demo recorder reports, enabled or not; the last one is disabled. */
 const URL_TITLES = ['Gate', 'Yard', 'Hall', 'Stairs'];
 
 /** A run whose user has two Home cameras of the QXR61 demo recorder, logged in and playing. */
 async function startLoggedIn(page: Page): Promise<string[]> {
-  await openApp(page);
-  await createAccount(page, ACCOUNT);
-  await expect(page.locator('#tab-panel-id')).toBeVisible();
-  const ids = await page.evaluate(() => {
-    const controller = window.MyApp!.getController('MainController');
-    const { Device, Camera } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
-    const device = new Device({
-      name: 'Shop',
-      host: 'http://demo-qxr61.local',
-      port: '8000',
-      username: 'admin',
-      password: '1234',
-      type: 'QXR61',
-      deviceChannel: '0.0',
-    });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    const records = ['Entrance', 'Lobby'].map(
-      (title, n) =>
-        new Camera({
-          deviceId: device.id,
-          cameraNumber: n,
-          title,
-          isSelected: true,
-          position: n,
-          url: `http://demo-qxr61.local:8000#${n}`,
-          addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, n)),
-          deviceChannel: '0.0',
-        }),
-    );
-    controller.cameraStore.add(records);
-    controller.cameraStore.sync();
-    return records.map((record) => record.id);
-  });
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(2);
-  await openApp(page);
-  await logIn(page, ACCOUNT.username, ACCOUNT.password);
+  const ids = await startWithCameras(page, ACCOUNT, ['Entrance', 'Lobby'].map((title, n) => shopCamera(n, title, n, n)));
   await expect.poll(async () => (await playingIds(page)).sort()).toEqual([...ids].sort());
   return ids;
 }
