@@ -49,8 +49,9 @@ export class CardSwitch {
     private readonly options: CardSwitchOptions,
   ) {
     const ms = switchDuration(options.animation, options.outgoing !== undefined);
-    if (ms > 0 && options.outgoing) this.slide(options.incoming, options.outgoing, ms);
+    // The switch lasts its time from when it is asked for, not from after the layout that starts it.
     this.timer = owner.later(ms, () => this.finish());
+    if (ms > 0 && options.outgoing) this.slide(options.incoming, options.outgoing, ms);
   }
 
   /** Whether the cards are still moving (a switch without time only waits to announce its end). */
