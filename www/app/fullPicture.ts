@@ -7,7 +7,12 @@ import { shared } from '../shared/common.ts';
  * With clearRotation, the phone shell also stops following every rotation (the viewer allowed it).
  */
 export function clearFullPicture(clearRotation = false): void {
-  findViewport()?.setHtml('');
+  removeFullPicture();
   shared.singleViewImage = undefined;
   if (clearRotation) setRotationHook(false);
+}
+
+/** Takes the full picture off the whole screen; the snapshot on show stays the viewer's. */
+export function removeFullPicture(): void {
+  findViewport()?.setHtml('');
 }

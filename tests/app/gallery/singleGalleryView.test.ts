@@ -5,7 +5,7 @@ import { shared } from '../../../www/shared/common.ts';
 import type { Snapshot } from '../../../www/app/model/Snapshot.ts';
 import type { SingleGalleryView } from '../../../www/app/view/SingleGalleryView.ts';
 import { mainController } from '../../../www/app/controller/mainControllerRef.ts';
-import { alertShown, galleryCarousel, galleryNavigation, pageTitles, snapshot, startGallery, tap, thumbnail } from './galleryFixture.ts';
+import { alertShown, flushPromises, galleryCarousel, galleryNavigation, pageTitles, snapshot, startGallery, tap, thumbnail } from './galleryFixture.ts';
 
 const app = useAppEnvironment();
 
@@ -78,19 +78,21 @@ describe('the viewer', () => {
     expect(galleryNavigation().getNavigationBar().isHidden()).toBe(false);
   });
 
-  it('export sends the shown snapshot alone and reports it exported to the gallery (Android)', () => {
+  it('export sends the shown snapshot alone and reports it exported to the gallery (Android)', async () => {
     open(2, 1);
     tap(viewer().getActionPopup().getComponent('export-img-id')!);
+    await flushPromises();
     vi.advanceTimersByTime(1);
     const sent = app().native.callsOf('exportSnapshots')[0].args[0] as { title: string; checked: boolean }[];
     expect(sent.map((each) => [each.title, each.checked])).toEqual([['Cam 1', false]]);
     expect(alertShown()).toEqual({ title: 'Success', text: 'Selected snapshot was exported to gallery' });
   });
 
-  it('e-mail sends the shown snapshot and a failure shows the native message', () => {
+  it('e-mail sends the shown snapshot and a failure shows the native message', async () => {
     open(2, 0);
     app().native.answer('emailSnapshots', { ok: false, message: 'No mail account' });
     tap(viewer().getActionPopup().getComponent('email-img-id')!);
+    await flushPromises();
     vi.advanceTimersByTime(1);
     expect((app().native.callsOf('emailSnapshots')[0].args[0] as { title: string }[]).map((each) => each.title)).toEqual(['Cam 2']);
     expect(alertShown()).toEqual({ title: 'Error', text: 'No mail account' });

@@ -44,3 +44,15 @@ describe('the camera view without touch', () => {
     expect(ptzQueries(app())).toEqual(['?move=up', '?move=left', '?stop=true']);
   });
 });
+
+describe('a mouse release away from the pressed control', () => {
+  it('still ends the press there: the stop goes out', () => {
+    const { view } = open();
+    const stage = el(view, '.singleCameraStage');
+    mouse(stage, 'mousedown', 10, 10);
+    vi.advanceTimersByTime(50);
+    mouse(document.body, 'mouseup', 600, 600);
+    vi.advanceTimersByTime(200);
+    expect(ptzQueries(app())).toEqual(['?move=up', '?move=left', '?stop=true']);
+  });
+});

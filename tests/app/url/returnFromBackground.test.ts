@@ -139,13 +139,13 @@ describe('in a run that never saw a URL', () => {
     expect(controller.cameraStore.getRange().map((each) => each.get('title'))).toEqual(['Store room']);
   });
 
-  it('clears the snapshot viewer\'s full picture', () => {
+  it('clears the snapshot viewer\'s full picture, keeping its snapshot for when it shows again', () => {
     const { controller } = startUserRun(app());
     app().viewport.setHtml('<img class="full" src="data:image/jpeg;base64,AA==">');
     shared.singleViewImage = new Snapshot({});
     controller.recoverVideo();
     expect(app().viewport.element.querySelector('.tk-viewport-content')?.innerHTML).toBe('');
-    expect(shared.singleViewImage).toBeUndefined();
+    expect(shared.singleViewImage).toBeDefined();
   });
 });
 

@@ -84,6 +84,25 @@ describe('an accepted call', () => {
     expect(isMasked()).toBe(false);
   });
 
+  it.each([
+    ['during the slide to the new shell', 100],
+    ['in the 100 ms after it', 250],
+  ])('ends at a return from the background %s: nothing plays under the login screen', (_name, wait) => {
+    const { controller } = startUserRun(app());
+    const login = putLoginOnTop(app());
+    controller.handleOpenURL(GOOD_URL);
+    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(0);
+    app().native.calls.length = 0;
+    vi.advanceTimersByTime(wait);
+    controller.recoverVideo();
+    vi.advanceTimersByTime(1000);
+    expect(starts(app())).toEqual([]);
+    expect(login.isDestroyed()).toBe(false);
+    expect(app().viewport.getActiveItem()).toBe(login);
+    expect(isMasked()).toBe(false);
+  });
+
   it('makes one selected camera per channel, in slots from 0, dated when the call began', () => {
     const { controller } = startUserRun(app());
     vi.setSystemTime(new Date('2026-03-04T05:06:07Z'));

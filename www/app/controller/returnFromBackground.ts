@@ -1,6 +1,6 @@
 import { unmask } from '../../toolkit/mask.ts';
 import { viewport } from '../../toolkit/viewport.ts';
-import { clearFullPicture } from '../fullPicture.ts';
+import { removeFullPicture } from '../fullPicture.ts';
 import { LoginPanel } from '../view/LoginPanel.ts';
 import { NewUserPanel } from '../view/NewUserPanel.ts';
 import { FAVORITES_CAROUSEL_ID, HOME_CAROUSEL_ID, isCarousel } from './cameraPages.ts';
@@ -14,8 +14,9 @@ import type { MainController } from './MainController.ts';
  */
 export function recoverVideo(c: MainController): void {
   c.startFromUrl = false;
-  clearFullPicture();
-  if (!c.getLoginPanel()) showNewLoginScreen();
+  // The viewer keeps its snapshot: it puts the picture back when it is on screen again.
+  removeFullPicture();
+  bringLoginScreen(c);
   unmask();
   const filters = c.cameraStore.getFilters();
   c.removeCorvgateDevice();
@@ -25,14 +26,20 @@ export function recoverVideo(c: MainController): void {
 }
 
 /**
- * A new login screen in the stack; it comes to the front unless its own start brought up the
- * create-user screen (no account yet), which must stay on top.
+ * The login screen guards the app again: a new one when none exists. It comes to the front
+ * unless the create-user screen (no account yet) is up, which must stay on top. An existing one
+ * that a URL-scheme visit left beneath its shell comes to the front too, or the shell would stay
+ * usable without a login.
  */
-function showNewLoginScreen(): void {
+function bringLoginScreen(c: MainController): void {
   const screen = viewport();
-  const login = new LoginPanel();
-  screen.add(login);
-  if (!(screen.getActiveItem() instanceof NewUserPanel)) screen.setActiveItem(login);
+  let login = c.getLoginPanel();
+  if (!login) {
+    login = new LoginPanel();
+    screen.add(login);
+  }
+  const active = screen.getActiveItem();
+  if (active !== login && !(active instanceof NewUserPanel)) screen.setActiveItem(login);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { later } from '../../toolkit/clock.ts';
 import type { Carousel } from '../../toolkit/carousel.ts';
 import { mask, unmask } from '../../toolkit/mask.ts';
 import { alert } from '../../toolkit/messageBox.ts';
@@ -166,7 +165,7 @@ function showUrlShell(c: MainController): void {
     screen.on('animationend', (item) => {
       if (item !== tabPanel) return;
       slideEnd.dispose();
-      paintAfterSlide(c);
+      paintAfterSlide(c, tabPanel);
     }),
   );
   if (!screen.setActiveItem(tabPanel)) {
@@ -176,18 +175,25 @@ function showUrlShell(c: MainController): void {
   // Shown where no screen was, the shell has no slide to end: its page is painted all the same.
   if (!slideFrom && screen.getActiveItem() === tabPanel) {
     slideEnd.dispose();
-    paintAfterSlide(c);
+    paintAfterSlide(c, tabPanel);
   }
 }
 
-function paintAfterSlide(c: MainController): void {
+/** A return from the background ends the visit; a visit it ended paints nothing. */
+function visitStands(c: MainController, tabPanel: TabPanel): boolean {
+  return c.startFromUrl && !tabPanel.isDestroyed();
+}
+
+function paintAfterSlide(c: MainController, tabPanel: TabPanel): void {
+  if (!visitStands(c, tabPanel)) return;
   const carousel = getCmp<Carousel>(HOME_CAROUSEL_ID);
   if (isCarousel(carousel)) {
     c.resetView(carousel);
     freeAllTileLabels(carousel, c.pageSize);
   }
   mask('Loading...');
-  later(100, () => {
+  tabPanel.later(100, () => {
+    if (!visitStands(c, tabPanel)) return;
     try {
       const page = isCarousel(carousel) ? carousel.getActiveItem() : undefined;
       if (!page) throw new Error('The Home carousel has no page');

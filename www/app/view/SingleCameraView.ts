@@ -36,10 +36,10 @@ const QUIET_BOXES = new Set(['popupId', 'ptzPopupId', 'star-container-id', 'snap
 type ViewTouchEvent = Pick<TouchEvent, 'touches' | 'changedTouches' | 'target'> & { scale?: unknown };
 
 /** A press of a mouse read as one finger, for a desktop browser without touch. */
-function mouseAsTouches(event: MouseEvent, down: boolean): ViewTouchEvent {
+function mouseAsTouches(event: MouseEvent, down: boolean, target: EventTarget | null): ViewTouchEvent {
   const finger = { identifier: 0, pageX: event.pageX, pageY: event.pageY, clientX: event.clientX, clientY: event.clientY } as unknown as Touch;
   const list = (fingers: Touch[]) => Object.assign(fingers, { item: (i: number) => fingers[i] ?? null }) as unknown as TouchList;
-  return { touches: list(down ? [finger] : []), changedTouches: list([finger]), target: event.target };
+  return { touches: list(down ? [finger] : []), changedTouches: list([finger]), target };
 }
 
 /** A browser sends mouse events after touches too; those are not presses of their own. */
@@ -163,11 +163,18 @@ export class SingleCameraView extends Container {
       this.onSingleViewTouchEnd(event);
     });
     const fromMouse = (event: MouseEvent) => event.button === 0 && performance.now() - lastTouch > MOUSE_AFTER_TOUCH_MS;
+    // As with a finger, the release belongs to the element pressed, wherever the button is let go.
+    let pressed: EventTarget | null = null;
     this.listen(this.element, 'mousedown', (event) => {
-      if (fromMouse(event)) this.onSingleViewTouchStart(mouseAsTouches(event, true));
+      if (!fromMouse(event)) return;
+      pressed = event.target;
+      this.onSingleViewTouchStart(mouseAsTouches(event, true, pressed));
     });
-    this.listen(this.element, 'mouseup', (event) => {
-      if (fromMouse(event)) this.onSingleViewTouchEnd(mouseAsTouches(event, false));
+    this.listen(this.element.ownerDocument, 'mouseup', (event) => {
+      if (!pressed || !fromMouse(event)) return;
+      const target = pressed;
+      pressed = null;
+      this.onSingleViewTouchEnd(mouseAsTouches(event, false, target));
     });
     // iOS reports a pinch's scale on its own gesture event.
     const onGestureEnd = (event: Event) => this.onSingleViewPinchEnd(event as unknown as ViewTouchEvent);

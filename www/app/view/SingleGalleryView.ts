@@ -20,6 +20,11 @@ import { buildSingleActionPopup } from './galleryPopups.ts';
 import { pictureButton } from './galleryHeaderButton.ts';
 import { snapshotSrc, snapshotTitle } from './snapshotTexts.ts';
 
+/** The stored pictures are read just after start; a snapshot goes to the native side whole. */
+function whenPicturesRead(): Promise<void> {
+  return mainController().snapshotStore.whenImagesReady();
+}
+
 export const SELECTED_CLS = 'selected';
 /** Taps on these have handlers of their own; the tap that hides the bar ignores them. */
 const OWN_TAP_SELECTOR = '.thumb-small, .btn-menu-cls, .gallery-popup, #menu-single-btn-id';
@@ -156,7 +161,7 @@ export class SingleGalleryView extends Panel {
 
   onEmailSelectedImgTap1(_entry: Image): void {
     const shown = shownSnapshot();
-    if (shown) snapshotGalleryPlugin().emailSnapshots([shown.toJSON()], onFail);
+    if (shown) void whenPicturesRead().then(() => snapshotGalleryPlugin().emailSnapshots([shown.toJSON()], onFail));
     this.popup.close();
   }
 
@@ -164,7 +169,9 @@ export class SingleGalleryView extends Panel {
     const shown = shownSnapshot();
     if (shown) {
       const text = isAndroid() ? 'Selected snapshot was exported to gallery' : 'Selected snapshot was exported to photos';
-      snapshotGalleryPlugin().exportSnapshots([shown.toJSON()], () => alert('Success', text), onFail);
+      void whenPicturesRead().then(() =>
+        snapshotGalleryPlugin().exportSnapshots([shown.toJSON()], () => alert('Success', text), onFail),
+      );
     }
     this.popup.close();
   }
