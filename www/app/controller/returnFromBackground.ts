@@ -4,7 +4,7 @@ import { removeFullPicture } from '../fullPicture.ts';
 import { LoginPanel } from '../view/LoginPanel.ts';
 import { NewUserPanel } from '../view/NewUserPanel.ts';
 import { FAVORITES_CAROUSEL_ID, HOME_CAROUSEL_ID, isCarousel } from './cameraPages.ts';
-import { freeAllTileLabels } from './freeTileLabels.ts';
+import { freeAllTileLabels } from './tileLabels.ts';
 import type { MainController } from './MainController.ts';
 
 /**

@@ -14,7 +14,7 @@ import { reportRepaintFailure } from './cameraPageRepaint.ts';
 import { HOME_CAROUSEL_ID, isCarousel } from './cameraPages.ts';
 import type { MainController } from './MainController.ts';
 import { defaultPortFor } from './recorderAdd.ts';
-import { freeAllTileLabels } from './freeTileLabels.ts';
+import { freeAllTileLabels } from './tileLabels.ts';
 import { parkHomeCameras, URL_DEVICE_NAME } from './urlSchemeCleanup.ts';
 import { getParameterByName } from './urlParameters.ts';
 
