@@ -195,6 +195,18 @@ describe('snapshots', () => {
     expect(controller.snapshotStore.getAllCount()).toBe(2);
   });
 
+  it('keeps a title with path characters on the record and out of the file name', () => {
+    vi.setSystemTime(new Date(2026, 2, 4, 5, 6, 7));
+    const { view, controller } = open({ enablePTZ: false, title: '../Yard/Gate' });
+    app().native.respondTo('doCameraSnapshoot', () => 'SlBFRw==');
+    tap(el(view, '.singleCameraStage'));
+    tap(el(view, '.snapshot'));
+    vi.advanceTimersByTime(0);
+    const [snapshot] = controller.snapshotStore.getRange();
+    expect(snapshot.get('title')).toBe('../Yard/Gate');
+    expect(snapshot.get('fileName')).toBe('___Yard_Gate_20260304_050607.jpg');
+  });
+
   it('stores nothing when the capture fails, and keeps the popup blank', () => {
     const { view, controller } = open({ enablePTZ: false });
     app().native.answer('doCameraSnapshoot', { ok: false, message: 'No full-screen video' });

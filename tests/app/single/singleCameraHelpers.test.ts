@@ -101,9 +101,22 @@ describe('the pinch zoom', () => {
 });
 
 describe('a snapshot record', () => {
-  it('names the file by the unchanged title and the local time, zero padded', () => {
+  it('names the file by the title and the local time, zero padded; blanks and commas stay', () => {
     expect(snapshotFileName('Front door, 2nd', new Date(2026, 0, 2, 3, 4, 5))).toBe('Front door, 2nd_20260102_030405.jpg');
     expect(snapshotFileName('Gate', new Date(2026, 10, 22, 23, 45, 59))).toBe('Gate_20261122_234559.jpg');
+  });
+
+  it.each([
+    ['a path', '../../etc/passwd', '___.._etc_passwd'],
+    ['a Windows path', 'C:\\Users\\cam', 'C__Users_cam'],
+    ['a leading dot', '.hidden', '_hidden'],
+    ['leading dots alone', '..', '__'],
+    ['a dot within', 'Gate.North', 'Gate.North'],
+    ['characters file systems refuse', 'a:b*c?d"e<f>g|h', 'a_b_c_d_e_f_g_h'],
+    ['control characters', 'Tab\there\nnew\u0000\u007f\u0085', 'Tab_here_new___'],
+    ['letters of any script', 'Caméra 北门', 'Caméra 北门'],
+  ])('puts the unsafe characters of %s as "_" in the file name', (_name, title, safe) => {
+    expect(snapshotFileName(title, new Date(2026, 0, 2, 3, 4, 5))).toBe(`${safe}_20260102_030405.jpg`);
   });
 
   it.each([
