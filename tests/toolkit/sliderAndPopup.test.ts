@@ -25,6 +25,19 @@ describe('the slider field', () => {
     ]);
     slider.destroy();
   });
+
+  it('shows a value without announcing it, and measures the next change from it', () => {
+    const slider = new SliderField({ value: 10 });
+    const changes = vi.fn();
+    slider.on('change', (_field, value, old) => changes(value, old));
+    slider.showValue(180);
+    expect(slider.getValue()).toBe(100);
+    slider.control.dispatchEvent(new Event('change'));
+    slider.control.value = '40';
+    slider.control.dispatchEvent(new Event('change'));
+    expect(changes.mock.calls).toEqual([[40, 100]]);
+    slider.destroy();
+  });
 });
 
 describe('the popup', () => {

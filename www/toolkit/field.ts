@@ -92,6 +92,15 @@ export abstract class Field<V extends FieldValue, E extends FieldEvents = FieldE
     this.commit();
   }
 
+  /**
+   * Shows a value without announcing it, as a value read from elsewhere; a later change is
+   * measured from what the control then holds.
+   */
+  showValue(value: FieldValue | undefined): void {
+    this.writeValue(value);
+    this.lastValue = this.getValue();
+  }
+
   /** Sets the starting value, the one reset goes back to; nothing is announced. */
   protected initValue(value: FieldValue | undefined): void {
     this.writeValue(value);

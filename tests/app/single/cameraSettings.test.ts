@@ -58,6 +58,27 @@ describe('the image options and the slider', () => {
     expect(call.args[2]).toMatchObject({ ...RECORDER_OPTIONS, hue: 33, cameraId: shown.id });
   });
 
+  it.each([
+    ['brightness', 180],
+    ['contrast', -20],
+    ['saturation', 100],
+    ['hue', 180],
+  ])('showing a stored %s of %d sends and stores nothing; only a move does', (setting, stored) => {
+    const { view, controller, shown } = open();
+    const record = controller.cameraOptionsStore.queryBy((each) => each.get('cameraId') === shown.id)[0];
+    record.set(setting as 'hue', stored);
+    option('contrast').element.click();
+    option(setting).element.click();
+    option('hue').element.click();
+    option(setting).element.click();
+    expect(app().native.callsOf('setCameraOptions')).toHaveLength(0);
+    expect(record.get(setting as 'hue')).toBe(stored);
+    view.slider.control.value = '30';
+    view.slider.control.dispatchEvent(new Event('change'));
+    expect(record.get(setting as 'hue')).toBe(30);
+    expect(app().native.callsOf('setCameraOptions')).toHaveLength(1);
+  });
+
   it('stores and sends nothing while the camera has no options record', () => {
     app().native.answer('getCameraOptions', { ok: false, message: 'no answer' });
     const { view, controller } = open();

@@ -38,7 +38,9 @@ export function onImageOptionTap(c: MainController, image: Image, setting: Image
   view.currentSettings = setting;
   const camera = singleViewCamera(c);
   const options = camera && cameraOptionsOf(c, camera);
-  if (options) view.slider.setValue(options.get(setting));
+  // Only the user's move of the slider stores and sends a value; showing one does neither, even
+  // where the slider cannot show the stored value as it is.
+  if (options) view.slider.showValue(options.get(setting));
 }
 
 /** The slider was released: the value is stored whole and sent to the recorder at once. */
