@@ -121,6 +121,10 @@ describe('Add: the checks before the recorder is asked', () => {
     ['an empty port', { port: null }, 'Validation Error', 'Device port is required'],
     ['an empty user name', { username: '' }, 'Validation Error', 'Username is required'],
     ['an empty password', { password: '' }, 'Validation Error', 'Password is required'],
+    ['a port above 65535', { port: 70000 }, 'Add Device Error', 'Please enter a port from 0 to 65535'],
+    ['a port of 65536', { port: 65536 }, 'Add Device Error', 'Please enter a port from 0 to 65535'],
+    ['a negative port', { port: -1 }, 'Add Device Error', 'Please enter a port from 0 to 65535'],
+    ['a port with a fraction', { port: 1.5 }, 'Add Device Error', 'Please enter a port from 0 to 65535'],
   ])('refuses %s', (_case, entries, title, text) => {
     startWithForm([stored()]);
     fill({ name: 'Depot', host: 'http://depot.local', ...entries });
@@ -135,6 +139,8 @@ describe('Add: the checks before the recorder is asked', () => {
     ['the host in capitals', 'http://DEMO-QXR61.local', 8000],
     ['another scheme', 'https://demo-qxr61.local', 8000],
     ['only the scheme prefix', 'http://', 8000],
+    ['the lowest port', 'http://demo-qxr61.local', 0],
+    ['the highest port', 'http://demo-qxr61.local', 65535],
   ])('asks the recorder for %s', (_case, host, port) => {
     startWithForm([stored()]);
     app().native.respondTo('getDVRInformation', () => qxr61Information());

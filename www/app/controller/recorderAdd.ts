@@ -23,6 +23,10 @@ export const VALIDATION_ERROR = 'Validation Error';
 export const PLACEHOLDER_THUMB = 'i/camera-placeholder-2.png';
 /** IP channels are numbered from here on; analog ones from 0. */
 export const FIRST_IP_CAMERA_NUMBER = 32;
+/** The ports a recorder can listen on. */
+export const PORT_LIMITS = { min: 0, max: 65535 } as const;
+export const PORT_OUT_OF_LIMITS = `Please enter a port from ${PORT_LIMITS.min} to ${PORT_LIMITS.max}`;
+
 /** A camera without a Home slot. */
 export const NO_POSITION = -1000;
 
@@ -70,6 +74,10 @@ export function checkRecorderEntries(entries: RecorderEntries, stored: readonly 
   });
   const [failure] = device.validate();
   if (failure) return { ok: false, title: VALIDATION_ERROR, text: failure.message };
+  // The entry's own limits are only hints to the keyboard: 70000, -1 or 1.5 can still be typed.
+  if (!Number.isInteger(port) || port < PORT_LIMITS.min || port > PORT_LIMITS.max) {
+    return { ok: false, title: ADD_DEVICE_ERROR, text: PORT_OUT_OF_LIMITS };
+  }
   return { ok: true, device };
 }
 

@@ -23,6 +23,7 @@ import {
   checkRecorderEntries,
   defaultPortFor,
   isKnownModel,
+  PORT_LIMITS,
   type RecorderEntries,
 } from '../controller/recorderAdd.ts';
 import type { Device } from '../model/Device.ts';
@@ -55,7 +56,7 @@ export class AddDevicePanel extends Panel {
         change: (_field, value) => this.onTypeFieldChange(typeof value === 'string' ? value : ''),
       },
     });
-    this.portField = new NumberField({ id: 'port-field-id', name: 'port', label: 'Port:', value: 8000, minValue: 0, maxValue: 65535 });
+    this.portField = new NumberField({ id: 'port-field-id', name: 'port', label: 'Port:', value: 8000, minValue: PORT_LIMITS.min, maxValue: PORT_LIMITS.max });
     this.form = new FormPanel({
       id: 'add-device-container-id',
       cls: 'add-device-fields',
