@@ -1,8 +1,7 @@
 import { application } from './toolkit/application.ts';
 import { Button } from './toolkit/button.ts';
 import { Carousel } from './toolkit/carousel.ts';
-import { createViewport, findViewport, viewport } from './toolkit/viewport.ts';
-import { alert } from './toolkit/messageBox.ts';
+import { createViewport, viewport } from './toolkit/viewport.ts';
 import { isLargeScreen, isPhone } from './platform/device.ts';
 import { preparePlatform } from './platform/startPlatform.ts';
 import * as common from './shared/common.ts';
@@ -15,6 +14,7 @@ import { MainController } from './app/controller/MainController.ts';
 import { LoginPanel } from './app/view/LoginPanel.ts';
 import { chooseVideoSettings } from './app/videoSettings.ts';
 import { dragStep } from './app/dragStep.ts';
+import { StorageFailureAlerts } from './app/storageFailureAlerts.ts';
 
 /** Buttons show their pressed look only once this long has passed since the touch. */
 const PRESS_DELAY_MS = 100;
@@ -23,10 +23,7 @@ Button.setPressDelay(PRESS_DELAY_MS);
 // Carousel pages follow the finger by the full distance, and flicks are measured afresh on a turn.
 Carousel.setDragStep(dragStep);
 
-function reportStorageFailure(message: string): void {
-  if (findViewport()) alert('Storage Error', message);
-  else console.error(message);
-}
+const storageFailures = new StorageFailureAlerts();
 
 function reportStartFailure(error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
@@ -42,6 +39,7 @@ function launchApplication(): void {
   document.documentElement.classList.add(isPhone() ? 'phone' : 'tablet');
   createViewport(document.body);
   viewport().add(new LoginPanel());
+  storageFailures.showWaiting();
 
   const holder = plugins();
   holder.dvrPlugin = new DVRPlugin();
@@ -54,7 +52,7 @@ type Controllers = { MainController: MainController };
 export const { app: MyApp, started } = application<Controllers>(
   {
     name: 'MyApp',
-    prepare: () => preparePlatform(reportStorageFailure),
+    prepare: () => preparePlatform(storageFailures.report),
     controllers: { MainController: () => new MainController() },
     launch: launchApplication,
   },

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './test.ts';
+import type { Page } from '@playwright/test';
 import { createAccount, dumpBrowserStorage, expectAlert, logIn, openApp, storedKeys, type AccountEntries } from './fixtures.ts';
 
 const ACCOUNT: AccountEntries = {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { dumpBrowserStorage, openApp, SHOP_RECORDER, storeRecorderWithCameras } from './fixtures.ts';
 
 test('a stored camera plays in a native view at its letterboxed frame', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './test.ts';
+import type { Locator, Page } from '@playwright/test';
 import { addRecorder, createAccount, expectAlert, openApp, swipeLeft } from './fixtures.ts';
 
 const ACCOUNT = { username: 'installer', password: 'wiring-day', question: "What is your favorite pet's name?", answer: 'Rex' };

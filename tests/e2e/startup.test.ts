@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { START_PAGES, expectFirstRunScreens, openApp } from './fixtures.ts';
 
 for (const start of START_PAGES) {

@@ -1,10 +1,16 @@
 import { setTransport, type Transport } from './bridge.ts';
 import { createCordovaTransport, type CordovaExec } from './cordovaTransport.ts';
+import type { SecureStorageConstructor } from './keychainCredentialStorage.ts';
+
+/** The phone shell's global: its bridge, and the plugins the app uses directly. */
+export interface CordovaGlobal extends CordovaExec {
+  readonly plugins?: { readonly SecureStorage?: SecureStorageConstructor };
+}
 
 /** What connecting reads of the page; a window, or a stand-in in tests. */
 export interface BridgeEnvironment {
   readonly document: Pick<Document, 'addEventListener'>;
-  readonly cordova?: CordovaExec;
+  readonly cordova?: CordovaGlobal;
 }
 
 /** The shell announces once that its plugins answer; a listener added after that still runs. */

@@ -1,5 +1,4 @@
 import { createStore, entries, get, promisifyRequest, type UseStore } from 'idb-keyval';
-import { exec } from './bridge.ts';
 import { utf8 } from './md5.ts';
 import { consoleWriteErrorReporter, writeErrorMessage, type WriteErrorReporter } from './storageErrors.ts';
 import { WriteQueue, type PendingWrite, type WriteBatch } from './writeQueue.ts';
@@ -19,7 +18,7 @@ export interface CredentialStorage {
 }
 
 /** The mirror and its ordered durable writes, shared by the durable implementations. */
-abstract class MirroredCredentialStorage implements CredentialStorage {
+export abstract class MirroredCredentialStorage implements CredentialStorage {
   /** Where refused writes go; the app sets its alert here. The secret stays in memory regardless. */
   onWriteError: WriteErrorReporter = consoleWriteErrorReporter;
 
@@ -51,7 +50,7 @@ abstract class MirroredCredentialStorage implements CredentialStorage {
   protected abstract write(batch: WriteBatch<string>): Promise<void>;
 }
 
-/** Memory only: for tests of the modules that use the storage. */
+/** Memory only: where the phone has no usable keychain (secrets last for the run), and in tests. */
 export class MemoryCredentialStorage implements CredentialStorage {
   private readonly secrets = new Map<string, string>();
 
@@ -159,46 +158,6 @@ export class WebCryptoCredentialStorage extends MirroredCredentialStorage {
       write.kind === 'set' ? [name, { kind: 'set', value: await seal(this.key, name, write.value) }] : [name, write];
     const sealed = new Map(await Promise.all([...batch].map(sealOne)));
     await writeBatchToStore(this.store, sealed);
-  }
-}
-
-const NATIVE_SERVICE = 'CredentialStorage';
-
-function callNative(action: 'readAll' | 'set' | 'remove', args: unknown[]): Promise<unknown> {
-  return new Promise((resolve, reject) =>
-    exec(NATIVE_SERVICE, action, args, resolve, (message) => reject(new Error(message))),
-  );
-}
-
-/** What readAll answers: every stored secret by its key. Anything else in the answer is ignored. */
-function secretsOf(answer: unknown): Map<string, string> {
-  const secrets = new Map<string, string>();
-  if (!answer || typeof answer !== 'object') return secrets;
-  for (const [key, secret] of Object.entries(answer)) {
-    if (typeof secret === 'string') secrets.set(key, secret);
-  }
-  return secrets;
-}
-
-/** The phone's credential storage: the shell's keychain or keystore plugin, through the bridge. */
-export class NativeCredentialStorage extends MirroredCredentialStorage {
-  private constructor(secrets: Map<string, string>) {
-    super(secrets);
-  }
-
-  static async open(): Promise<NativeCredentialStorage> {
-    return new NativeCredentialStorage(secretsOf(await callNative('readAll', [])));
-  }
-
-  protected async write(batch: WriteBatch<string>): Promise<void> {
-    // Every call of the batch is answered before the next batch goes, so no key's writes cross.
-    const results = await Promise.allSettled(
-      [...batch].map(([key, write]) =>
-        write.kind === 'set' ? callNative('set', [key, write.value]) : callNative('remove', [key]),
-      ),
-    );
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
   }
 }
 

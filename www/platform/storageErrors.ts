@@ -10,7 +10,7 @@ function nameOf(error: unknown): string | undefined {
   return undefined;
 }
 
-function detailOf(error: unknown): string | undefined {
+export function detailOf(error: unknown): string | undefined {
   if (typeof error === 'string') return error || undefined;
   if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
     const name = nameOf(error);
