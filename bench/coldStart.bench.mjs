@@ -1,94 +1,160 @@
-// Cold start to the login screen: with empty storage, and with 1,000 stored snapshots of about
-// 40 KB each. The goal is a ratio of at most 2 between the two.
-import { BASE_URL, format, launchBrowser, median } from './browser.mjs';
+// Cold starts as a user waits for them: each run in a fresh browser context, from navigation to
+// the first screen painted (the create-user screen with empty storage, the login screen once an
+// account exists). Three series, interleaved run by run: the app with empty storage, the app with
+// an account and 1,000 stored snapshots of about 40 KB, and an empty Vite page built by the bench.
+// Also: the JS and CSS (gzip) loaded before the first paint, the stand-in's chunk apart, and when
+// the rest of the app's code has arrived.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { EMPTY_PAGE_PATH } from './emptyPage/build.mjs';
+import { BASE_URL, PHONE, addSnapshots, dumpStorage, freshContext, launchBrowser, report } from './browser.mjs';
 
 const RUNS = 11;
 const SNAPSHOTS = 1000;
-const IMAGE_BYTES = 40 * 1024;
+const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
+const DIST = resolve(import.meta.dirname, '../dist');
 
-/** Records, in the page, when the login screen first stands in the document. */
-function watchLoginScreen() {
+/**
+ * In the page: the time of the first frame painted with the screen `selector` in it, shown and
+ * topmost at its centre, and what JS and CSS had arrived by then.
+ */
+function watchFirstScreen(selector) {
+  const shown = () => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  };
+  const mark = () => {
+    // The frame that follows this callback paints the screen; the task after it runs once it has.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const paintedAt = performance.now();
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd <= paintedAt && /\.(js|css)$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname);
+        window.__firstScreen = { paintedAt, files };
+      };
+      channel.port2.postMessage(null);
+    });
+  };
   const observer = new MutationObserver(() => {
-    if (document.getElementById('loginPanel')) {
-      window.__loginShownAt = performance.now();
-      observer.disconnect();
-    }
+    if (!shown()) return;
+    observer.disconnect();
+    mark();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function timeColdStarts(context) {
-  const times = [];
-  for (let run = 0; run < RUNS; run++) {
+/** In the page: when every JS and CSS file that the page has asked for had arrived. */
+function lastCodeArrival() {
+  return Math.max(
+    ...performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.responseEnd),
+  );
+}
+
+async function coldStart(browser, { path, selector, dump }) {
+  const context = await freshContext(browser, PHONE, dump);
+  try {
     const page = await context.newPage();
-    await page.addInitScript(watchLoginScreen);
-    await page.goto(`${BASE_URL}app.html`);
-    await page.waitForFunction(() => window.__loginShownAt !== undefined);
-    times.push(await page.evaluate(() => window.__loginShownAt));
-    await page.close();
+    await page.addInitScript(watchFirstScreen, selector);
+    await page.goto(`${BASE_URL}${path}`);
+    await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 30_000 });
+    const { paintedAt, files } = await page.evaluate(() => window.__firstScreen);
+    // Whatever the start fetches after its first paint comes right after it, with nothing to wait for.
+    await page.waitForLoadState('networkidle');
+    const codeDoneAt = await page.evaluate(lastCodeArrival);
+    return { paintedAt, files, codeAfterPaint: Math.max(0, codeDoneAt - paintedAt) };
+  } finally {
+    await context.close();
   }
-  return times;
 }
 
-async function seedSnapshots(context) {
+/** An account and the snapshots, stored by the app itself, as data for fresh contexts. */
+async function storedData(browser) {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${BASE_URL}app.html`);
-  await page.waitForFunction(() => window.MyApp?.isLaunched() === true);
-  await page.evaluate(
-    ({ count, bytes }) => {
-      const controller = window.MyApp.getController('MainController');
-      const { Snapshot } = controller.constructor.models;
-      const store = controller.snapshotStore;
-      const image = btoa('\xff\xd8'.padEnd((bytes * 3) / 4, 'x'));
-      const records = [];
-      for (let i = 0; i < count; i++) {
-        records.push(
-          new Snapshot({
-            fileName: `Camera ${i}_20270101_120000.jpg`,
-            title: `Camera ${i}`,
-            captureDate: new Date(Date.UTC(2027, 0, 1, 12, 0, i % 60)),
-            image,
-            width: 640,
-            height: 480,
-            deviceName: 'Bench recorder',
-            checked: false,
-          }),
-        );
-      }
-      store.add(records);
-      store.sync();
-    },
-    { count: SNAPSHOTS, bytes: IMAGE_BYTES },
-  );
-  // The writes reach IndexedDB after the sync returns: wait until a fresh start sees them all.
-  for (;;) {
-    await page.waitForTimeout(500);
-    const check = await context.newPage();
-    await check.goto(`${BASE_URL}app.html`);
-    await check.waitForFunction(() => window.MyApp?.isLaunched() === true);
-    const stored = await check.evaluate(() => window.MyApp.getController('MainController').snapshotStore.getAllCount());
-    await check.close();
-    if (stored >= SNAPSHOTS) break;
-  }
-  await page.close();
+  await page.waitForSelector('#newUserPanel');
+  await page.fill('#inputUsername input', ACCOUNT.username);
+  await page.fill('#pwdPassword input', ACCOUNT.password);
+  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
+  await page.fill('#inputHint input', 'answer');
+  await page.tap('#createNewUserButton');
+  await page.waitForSelector('#tab-panel-id');
+  await addSnapshots(page, SNAPSHOTS);
+  const dump = await dumpStorage(page);
+  await context.close();
+  return dump;
 }
+
+/** Gzip size of a built file, as a server that compresses would send it. */
+function gzipBytes(pathname) {
+  return gzipSync(readFileSync(resolve(DIST, `.${pathname}`))).length;
+}
+
+function startBytes(files) {
+  return files.filter((file) => !/\/sim-[^/]*\.js$/.test(file)).reduce((sum, file) => sum + gzipBytes(file), 0);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const browser = await launchBrowser();
 try {
-  const empty = await browser.newContext();
-  const emptyTimes = await timeColdStarts(empty);
-  await empty.close();
+  const dump = await storedData(browser);
+  const series = {
+    empty: { path: 'app.html', selector: '#newUserPanel', runs: [] },
+    snapshots: { path: 'app.html', selector: '#loginPanel', dump, runs: [] },
+    emptyPage: { path: EMPTY_PAGE_PATH, selector: '#first-screen', runs: [] },
+  };
+  // One run of each series in turn, so that the machine's ups and downs fall on all of them alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const one of Object.values(series)) one.runs.push(await coldStart(browser, one));
+  }
+  const painted = (one) => one.runs.map((run) => run.paintedAt);
+  const med = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const emptyPage = med(painted(series.emptyPage));
+  const empty = med(painted(series.empty));
+  const full = med(painted(series.snapshots));
 
-  const full = await browser.newContext();
-  await seedSnapshots(full);
-  const fullTimes = await timeColdStarts(full);
-  await full.close();
+  let met = true;
+  report({ name: 'cold start of an empty Vite page, to its first paint', runs: painted(series.emptyPage), goal: { of: 'median', max: Infinity, text: 'none, the yardstick' } });
+  met = report({
+    name: 'cold start, empty storage, to the create-user screen painted',
+    runs: painted(series.empty),
+    ratio: empty / emptyPage,
+    goal: { of: 'ratio', max: 2, text: 'at most 2 times the empty Vite page' },
+  }) && met;
+  met = report({
+    name: `cold start, ${SNAPSHOTS} snapshots, to the login screen painted`,
+    runs: painted(series.snapshots),
+    ratio: full / empty,
+    goal: { of: 'ratio', max: 1.5, text: 'at most 1.5 times the start with empty storage' },
+  }) && met;
+  console.log(`  (that is ${(full / emptyPage).toFixed(2)} times the empty Vite page)`);
 
-  const emptyMedian = median(emptyTimes);
-  const fullMedian = median(fullTimes);
-  console.log(`cold start to the login screen, empty storage:        median ${format(emptyMedian)} (runs: ${emptyTimes.map(format).join(', ')})`);
-  console.log(`cold start to the login screen, ${SNAPSHOTS} snapshots of 40 KB: median ${format(fullMedian)} (runs: ${fullTimes.map(format).join(', ')})`);
-  console.log(`ratio: ${(fullMedian / emptyMedian).toFixed(2)} (goal: at most 2)`);
+  const bytes = series.empty.runs.map((run) => startBytes(run.files));
+  met = report({
+    name: 'JS and CSS loaded before the first screen is painted, gzip, the stand-in apart',
+    runs: bytes,
+    unit: kb,
+    goal: { of: 'median', max: 40 * 1024, text: 'at most 40 KB' },
+  }) && met;
+  console.log(`  files: ${series.empty.runs.at(-1).files.join(', ')}`);
+  report({
+    name: 'the rest of the code arrived, after the first paint (empty storage)',
+    runs: series.empty.runs.map((run) => run.codeAfterPaint),
+    goal: { of: 'median', max: Infinity, text: 'none, shown so that no later tap waits for it' },
+  });
+  if (!met) console.log('  (a goal above is not met)');
 } finally {
   await browser.close();
 }

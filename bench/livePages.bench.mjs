@@ -1,13 +1,15 @@
-// Live pages on a full tablet page: (a) from the login tap to the last preview start, minus the
-// 300 ms that the screen slide and the repaint delay take (goal under 30 ms); (b) the time to
-// handle one drag event on the camera carousel, drag step and native layer update included
-// (goal under 0.5 ms at the median).
-import { BASE_URL, format, launchBrowser, median } from './browser.mjs';
+// Live pages on a full tablet page (8 cameras of one recorder):
+// (a) from the login tap to the last preview start, beyond the 300 ms of the screen slide and the
+//     repaint delay;
+// (b) a drag on the camera carousel as a finger makes it, one touch move a frame for 240 frames:
+//     the page's own script, style and layout work for each event, as the browser counts it.
+import { BASE_URL, TABLET, format, launchBrowser, median, pageMetrics, report } from './browser.mjs';
 
 const RUNS = 9;
-const DRAG_EVENTS = 400;
+const DRAG_FRAMES = 240;
+const FRAME_MS = 1000 / 60;
+const SLIDE_AND_DELAY_MS = 300;
 const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
-const TABLET = { viewport: { width: 768, height: 1024 }, isMobile: true, hasTouch: true };
 
 async function prepare(context) {
   const page = await context.newPage();
@@ -43,9 +45,10 @@ async function prepare(context) {
   await page.close();
 }
 
-/** Times, in the page, each start call the native side receives. */
-function recordStarts() {
+/** In the page: when the finger left the screen, and when each preview start reached the native side. */
+function recordTapAndStarts() {
   window.__starts = [];
+  window.addEventListener('touchend', (event) => (window.__tapAt = event.timeStamp), { capture: true });
   const watch = () => {
     const calls = window.nativeSim?.calls;
     if (!calls) return void setTimeout(watch, 0);
@@ -60,47 +63,55 @@ function recordStarts() {
 
 async function loginToLastStart(context) {
   const page = await context.newPage();
-  await page.addInitScript(recordStarts);
+  await page.addInitScript(recordTapAndStarts);
   await page.goto(`${BASE_URL}app.html`);
   await page.waitForSelector('#loginPanel');
   await page.fill('#usernameId input', ACCOUNT.username);
   await page.fill('#passwordId input', ACCOUNT.password);
-  const { tappedAt, handled } = await page.evaluate(() => {
-    const at = performance.now();
-    document.querySelector('#loginButton').click();
-    return { tappedAt: at, handled: performance.now() - at };
-  });
+  // Let the page settle as a user's typing would, so the tap finds it idle.
+  await page.waitForTimeout(300);
+  await page.evaluate(() => (window.__starts.length = 0));
+  await page.tap('#loginButton');
   await page.waitForFunction(() => window.__starts.length >= 8);
-  const [firstStart, lastStart] = await page.evaluate(() => [window.__starts[0], window.__starts[7]]);
-  if (process.env.BENCH_DETAIL) console.log(`  tap handled in ${format(handled)}; first start at ${format(firstStart - tappedAt)}, last at ${format(lastStart - tappedAt)}`);
-  return { page, elapsed: lastStart - tappedAt - 300 };
+  const { tapAt, starts } = await page.evaluate(() => ({ tapAt: window.__tapAt, starts: window.__starts }));
+  if (process.env.BENCH_DETAIL) console.log(`  first start ${format(starts[0] - tapAt)} after the tap, last ${format(starts[7] - tapAt)}`);
+  return { page, beyond: starts[7] - tapAt - SLIDE_AND_DELAY_MS };
 }
 
-async function dragEventTimes(page) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** One touch move a frame, back and forth so the drag never turns the page; the work of each. */
+async function dragWork(page) {
   await page.waitForFunction(() => window.nativeSim.players().length === 8);
-  return page.evaluate((count) => {
-    const carousel = document.getElementById('video-carousel-id');
-    const box = carousel.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (type, x) => {
-      const point = new Touch({ identifier: 1, target: carousel, clientX: x, clientY: y });
-      return new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
-    };
-    carousel.dispatchEvent(touch('touchstart', 600));
-    const times = [];
-    const batchStart = performance.now();
-    for (let i = 1; i <= count; i++) {
-      // Back and forth, so the drag never ends on another page.
-      const x = 600 - (i % 100) * 2;
-      const event = touch('touchmove', x);
-      const start = performance.now();
-      carousel.dispatchEvent(event);
-      times.push(performance.now() - start);
-    }
-    const mean = (performance.now() - batchStart) / count;
-    carousel.dispatchEvent(touch('touchend', 600));
-    return { times, mean };
-  }, DRAG_EVENTS);
+  await page.waitForTimeout(1000);
+  const box = await page.locator('#video-carousel-id').boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 600);
+  let before = await pageMetrics(cdp);
+  const events = [];
+  const start = performance.now();
+  for (let frame = 1; frame <= DRAG_FRAMES; frame++) {
+    await sleep(start + frame * FRAME_MS - performance.now());
+    const x = 600 - 120 * Math.sin((frame / DRAG_FRAMES) * 4 * Math.PI) - 60;
+    await touch('touchMove', x);
+    const after = await pageMetrics(cdp);
+    const delta = (name) => after[name] - before[name];
+    events.push({
+      work: (delta('ScriptDuration') + delta('RecalcStyleDuration') + delta('LayoutDuration')) * 1000,
+      script: delta('ScriptDuration') * 1000,
+      style: delta('RecalcStyleDuration') * 1000,
+      layout: delta('LayoutDuration') * 1000,
+      styleCount: delta('RecalcStyleCount'),
+      layoutCount: delta('LayoutCount'),
+    });
+    before = after;
+  }
+  await touch('touchEnd', 600);
+  await cdp.detach();
+  return events;
 }
 
 const browser = await launchBrowser();
@@ -108,20 +119,36 @@ try {
   const context = await browser.newContext(TABLET);
   await prepare(context);
   const logins = [];
-  let drag = { times: [], mean: 0 };
+  let events = [];
   for (let run = 0; run < RUNS; run++) {
-    const { page, elapsed } = await loginToLastStart(context);
-    logins.push(elapsed);
-    if (run === RUNS - 1) drag = await dragEventTimes(page);
+    const { page, beyond } = await loginToLastStart(context);
+    logins.push(beyond);
+    if (run === RUNS - 1) events = await dragWork(page);
     await page.close();
   }
   await context.close();
-  console.log(`login tap to the last preview start of a full tablet page, minus 300 ms: median ${format(median(logins))} (goal: under 30 ms; runs: ${logins.map(format).join(', ')})`);
-  const sorted = [...drag.times].sort((a, b) => a - b);
-  // The page's clock is coarse (0.1 ms), so the mean over the whole batch is given too.
+  report({
+    name: 'login tap to the last preview start of a full tablet page, beyond the 300 ms slide and delay',
+    runs: logins,
+    goal: { of: 'median', max: 20, text: 'at most 20 ms' },
+  });
+  const of = (name) => events.map((event) => event[name]);
+  report({
+    name: `page work (script, style, layout) per drag event, one touch move a frame over ${DRAG_FRAMES} frames`,
+    runs: of('work'),
+    unit: (ms) => format(ms, 3),
+    goal: { of: 'median', max: 0.5, text: 'at most 0.5 ms' },
+  });
   console.log(
-    `one drag event on a full tablet page: median ${median(drag.times).toFixed(3)} ms, mean ${drag.mean.toFixed(3)} ms, 95th percentile ${sorted[Math.floor(sorted.length * 0.95)].toFixed(3)} ms over ${drag.times.length} events (goal: under 0.5 ms at the median)`,
+    `  of which script ${format(median(of('script')), 3)}, style ${format(median(of('style')), 3)}, layout ${format(median(of('layout')), 3)} (medians)`,
   );
+  report({
+    name: 'style recalculations per drag event',
+    runs: of('styleCount'),
+    unit: (count) => count.toFixed(1),
+    goal: { of: 'median', max: 1, text: 'at most 1' },
+  });
+  console.log(`  layouts per drag event: median ${median(of('layoutCount')).toFixed(1)}`);
 } finally {
   await browser.close();
 }

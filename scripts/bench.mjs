@@ -2,10 +2,13 @@
 import { readdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensurePackages, run, runOrExit } from './ensure.mjs';
+import { buildEmptyPage } from '../bench/emptyPage/build.mjs';
 
 ensurePackages();
 ensureChromium();
 runOrExit('build', 'node_modules/.bin/vite', ['build']);
+// The yardstick of the cold-start benchmark, served beside the app.
+await buildEmptyPage('dist');
 
 const port = process.env.BENCH_PORT ?? '4175';
 const server = spawn('node_modules/.bin/vite', ['preview', '--bypass-lock', '--strictPort', '--port', port, '--host', '127.0.0.1'], {

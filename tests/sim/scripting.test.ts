@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimTransport } from '../../www/sim/index.ts';
 import { ANSWER_LATENCY_MS } from '../../www/sim/transport.ts';
+import { CALL_LOG_LIMIT, Scripting } from '../../www/sim/scripting.ts';
 import { call, camera, ok, PREVIEW, query, QXR61, send, start, type Sim } from './harness.ts';
 
 let sim: Sim;
@@ -42,6 +43,16 @@ describe('answers', () => {
     expect(nativeSim().calls[0].result).toBeNull();
     expect(nativeSim().calls[1]).toMatchObject({ error: 'Could not connect to http://x.local:1' });
     expect(nativeSim().calls[1]).not.toHaveProperty('result');
+  });
+
+  it('keeps only the most recent calls in its log', () => {
+    const scripting = new Scripting();
+    const log = scripting.calls;
+    for (let i = 0; i < CALL_LOG_LIMIT + 3; i++) scripting.record({ service: 'DVRPlugin', action: 'updateParentLayout', args: [i] });
+    expect(scripting.calls).toBe(log);
+    expect(log).toHaveLength(CALL_LOG_LIMIT);
+    expect(log[0].args).toEqual([3]);
+    expect(log.at(-1)!.args).toEqual([CALL_LOG_LIMIT + 2]);
   });
 
   it('clears the log in place', async () => {

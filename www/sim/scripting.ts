@@ -23,7 +23,7 @@ export interface SimPlayer {
 
 /** The stand-in's handle for tests and for trying things by hand, on `window.nativeSim`. */
 export interface NativeSim {
-  /** Every native call in the order made. */
+  /** The most recent native calls (at most `CALL_LOG_LIMIT`), oldest first. */
   readonly calls: SimCall[];
   clearCalls(): void;
   /** The next `times` calls of the action fail with the message. */
@@ -50,6 +50,12 @@ declare global {
     nativeSim?: NativeSim;
   }
 }
+
+/**
+ * How many calls the log keeps: plenty for a test or a look at the console, and a bound for a long
+ * try-out in a browser, whose drags alone log a call a frame.
+ */
+export const CALL_LOG_LIMIT = 5000;
 
 /** How the next call of an action is to be answered. */
 export interface CallPlan {
@@ -107,6 +113,7 @@ export class Scripting {
 
   record(call: SimCall): void {
     this.calls.push(call);
+    if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
   }
 
   /** Uses up the plans for this call of the action. */
