@@ -37,6 +37,25 @@ describe('PTZ by the screen edges', () => {
     expect(ptzQueries(app())).toEqual(['?move=up', '?move=left', '?stop=true']);
   });
 
+  it.each([
+    [0, ['?move=up', '?move=left', '?stop=true']],
+    [100, ['?move=up', '?move=left', '?stop=true']],
+    [150, ['?move=up', '?stop=true']],
+    [400, ['?move=up', '?stop=true']],
+    [1500, ['?move=up', '?stop=true']],
+  ])('a quick corner tap whose first answer is %d ms late ends with a stop after its last move', (late, queries) => {
+    const { view } = open();
+    const stage = el(view, '.singleCameraStage');
+    app().native.delayed = true;
+    touch(stage, 'touchstart', { x: 10, y: 10 });
+    touch(stage, 'touchend', { x: 10, y: 10 });
+    vi.advanceTimersByTime(late);
+    app().native.delayed = false;
+    app().native.answerPending();
+    vi.advanceTimersByTime(2000);
+    expect(ptzQueries(app())).toEqual(queries);
+  });
+
   it('sends no second move when the first is refused', () => {
     const { view } = open();
     app().native.answer('doPtzControl', { ok: false, message: 'no head' });

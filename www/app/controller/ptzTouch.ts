@@ -19,19 +19,49 @@ function zonesFor(camera: Camera, point: Point, barHidden: boolean) {
   return zonesAt(point, frame);
 }
 
-/** Finger down at an edge or corner moves the camera; a corner's second move waits for the first. */
-export function cornerTouchStart(camera: Camera, device: Device, point: Point, barHidden: boolean): boolean {
-  const moves = zoneMoves(zonesFor(camera, point, barHidden));
-  if (moves.length === 0) return false;
-  const [first, second] = moves;
-  ptzAction(device, camera, first, second === undefined ? undefined : () => later(50, () => ptzAction(device, camera, second)));
-  return true;
+/**
+ * A finger down in the zones. Its stop, once gone out, drops a corner's second move that has not
+ * gone yet, so a press always ends with a stop after its last move however late the first answer.
+ */
+export class ZonePress {
+  private stopped = false;
+
+  /** The stop of this press has gone out. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  isStopped(): boolean {
+    return this.stopped;
+  }
 }
 
-/** Finger up in any zone stops the move 200 ms later, one stop for both moves of a corner. */
-export function cornerTouchEnd(camera: Camera, device: Device, point: Point, barHidden: boolean): boolean {
+/**
+ * Finger down at an edge or corner moves the camera; a corner's second move waits for the first.
+ * The press, when the touch is a zone touch.
+ */
+export function cornerTouchStart(camera: Camera, device: Device, point: Point, barHidden: boolean): ZonePress | undefined {
+  const moves = zoneMoves(zonesFor(camera, point, barHidden));
+  if (moves.length === 0) return undefined;
+  const press = new ZonePress();
+  const [first, second] = moves;
+  const next = second === undefined ? undefined : () => later(50, () => {
+    if (!press.isStopped()) ptzAction(device, camera, second);
+  });
+  ptzAction(device, camera, first, next);
+  return press;
+}
+
+/**
+ * Finger up in any zone stops the move 200 ms later, one stop for both moves of a corner; the stop
+ * ends the press the finger began, when it began one.
+ */
+export function cornerTouchEnd(camera: Camera, device: Device, point: Point, barHidden: boolean, press?: ZonePress): boolean {
   if (!inAnyZone(zonesFor(camera, point, barHidden))) return false;
-  later(200, () => ptzAction(device, camera, STOP));
+  later(200, () => {
+    press?.stop();
+    ptzAction(device, camera, STOP);
+  });
   return true;
 }
 

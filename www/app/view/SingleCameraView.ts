@@ -9,7 +9,7 @@ import type { Camera } from '../model/Camera.ts';
 import type { Device } from '../model/Device.ts';
 import { mainController } from '../controller/mainControllerRef.ts';
 import { highlightOption, onSliderChange, toggleFavorite, type ImageSetting } from '../controller/cameraSettings.ts';
-import { controlPress, controlRelease, cornerTouchEnd, cornerTouchStart, doPinchZoom } from '../controller/ptzTouch.ts';
+import { controlPress, controlRelease, cornerTouchEnd, cornerTouchStart, doPinchZoom, type ZonePress } from '../controller/ptzTouch.ts';
 import { presetOptions, recallPreset } from '../controller/presets.ts';
 import { isQxr36Family, recorderOf, singleViewCamera, streamPicture } from '../controller/singleCameraRecords.ts';
 import { takeSnapshot } from '../controller/snapshots.ts';
@@ -98,6 +98,8 @@ export class SingleCameraView extends Container {
   private navigation: mainPanel | undefined;
   private camera: Camera | undefined;
   private device: Device | undefined;
+  /** The last finger down in the zones, until a lift in the zones stops it. */
+  private zonePress: ZonePress | undefined;
 
   constructor() {
     super({ id: SINGLE_CAMERA_VIEW_ID, cls: 'singleCameraView', layout: 'fit' });
@@ -262,11 +264,15 @@ export class SingleCameraView extends Container {
   // --- touches
 
   singeViewCornerTouchStart(camera: Camera, device: Device, event: ViewTouchEvent, hidden: boolean): boolean {
-    return cornerTouchStart(camera, device, pointOf(event.touches[0] ?? event.changedTouches[0]), hidden);
+    const press = cornerTouchStart(camera, device, pointOf(event.touches[0] ?? event.changedTouches[0]), hidden);
+    if (press) this.zonePress = press;
+    return press !== undefined;
   }
 
   singeViewCornerTouchEnd(camera: Camera, device: Device, event: ViewTouchEvent, hidden: boolean): boolean {
-    return cornerTouchEnd(camera, device, pointOf(event.changedTouches[0]), hidden);
+    const stopped = cornerTouchEnd(camera, device, pointOf(event.changedTouches[0]), hidden, this.zonePress);
+    if (stopped) this.zonePress = undefined;
+    return stopped;
   }
 
   onSingleViewTouchStart(event: ViewTouchEvent): void {
