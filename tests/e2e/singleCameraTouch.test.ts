@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './test.ts';
+import type { Page } from '@playwright/test';
 import { shopCamera, startWithCameras, WATCHER } from './fixtures.ts';
 import { Touchscreen } from './touchscreen.ts';
 
