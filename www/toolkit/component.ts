@@ -44,6 +44,14 @@ export interface ComponentParent {
   removeChild(child: Component): void;
 }
 
+/**
+ * The style class of a kind. Kinds keep the case their queries use ("tabPanel"); style classes are
+ * all lower case, so a style sheet has one form to name.
+ */
+export function kindClass(kind: string): string {
+  return `tk-${kind.toLowerCase()}`;
+}
+
 /** The kinds a class answers to, from its own kind up its chain of base classes. */
 const kindsByClass = new WeakMap<object, ReadonlySet<string>>();
 
@@ -89,7 +97,9 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     this.docked = config.docked;
     if (config.id) this.element.id = config.id;
     if (config.itemId) this.element.dataset.itemId = config.itemId;
-    this.element.classList.add(`tk-${this.kind}`);
+    // A subclass is still its base kinds to the style sheets (a carousel of camera pages lays its
+    // pages out as a carousel), so the element carries the class of every kind in its chain.
+    for (const kind of this.kinds) this.element.classList.add(kindClass(kind));
     if (config.cls) this.addCls(config.cls);
     if (config.action !== undefined) this.setAction(config.action);
     if (config.hidden) this.element.hidden = true;

@@ -34,8 +34,6 @@ export class Container<E extends ContainerEvents = ContainerEvents>
     const { text, html, ...rest } = config;
     super(rest, tagName);
     this.layout = config.layout ?? 'auto';
-    // Every container carries this class, whatever its kind, so the theme can lay out docked items.
-    this.element.classList.add('tk-container');
     this.body = document.createElement('div');
     this.body.className = `tk-body tk-layout-${this.layout}`;
     if (config.scrollable) this.body.classList.add('tk-scrollable');

@@ -58,7 +58,7 @@ export abstract class Field<V extends FieldValue, E extends FieldEvents = FieldE
     super(rest);
     this.name = name;
     this.control = control;
-    this.element.classList.add('tk-field', `tk-label-${align ?? labelAlign}`);
+    this.element.classList.add(`tk-label-${align ?? labelAlign}`);
     control.id = `${config.id ?? 'tk-field'}-control-${nextControlId++}`;
     control.classList.add('tk-field-control');
     if (name !== undefined) control.name = name;

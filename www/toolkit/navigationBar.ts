@@ -20,8 +20,6 @@ export class NavigationBar extends TitleBar {
     // The back button stands before the given buttons on the left, so it is added first.
     const { items, backText, ...rest } = config;
     super(rest);
-    // It is a title bar in look as well: the theme lays bars out by that class.
-    this.element.classList.add('tk-titlebar');
     this.backButton = this.add(
       new Button({ text: backText ?? 'Back', ui: 'back', cls: 'tk-back', align: 'left', hidden: true }),
     );

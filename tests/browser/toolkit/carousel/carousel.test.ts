@@ -10,6 +10,9 @@ import {
 } from '../../../../www/toolkit/carousel.ts';
 import { Container } from '../../../../www/toolkit/container.ts';
 import { Panel } from '../../../../www/toolkit/panel.ts';
+import { FavoritesCarousel } from '../../../../www/app/view/FavoritesCarousel.ts';
+import { HelpInfoView } from '../../../../www/app/view/HelpInfoView.ts';
+import { VideoCarousel } from '../../../../www/app/view/VideoCarousel.ts';
 import { PHONE, rect, screen, usePhoneScreen } from '../phoneScreen.ts';
 import { mouse, realDelay, touch } from '../realInput.ts';
 
@@ -58,8 +61,19 @@ function dragEnds(carousel: Carousel): CarouselDragEndEvent[] {
 }
 
 describe('carousel layout', () => {
-  it('lays its pages side by side, each as wide as the carousel, the active one in view', () => {
-    const { carousel, pages } = showCarousel(3);
+  // The app's carousels are carousels of their own kinds; the style sheet must see them as carousels.
+  const kinds: { name: string; make: () => Carousel }[] = [
+    { name: 'a carousel', make: () => new Carousel() },
+    { name: 'the Home carousel', make: () => new VideoCarousel() },
+    { name: 'the Favorites carousel', make: () => new FavoritesCarousel() },
+    { name: 'the help pages', make: () => new HelpInfoView() },
+  ];
+
+  it.each(kinds)('$name lays its pages side by side, each as wide as it, the active one in view', ({ make }) => {
+    const carousel = make();
+    carousel.removeAll();
+    const pages = [0, 1, 2].map((i) => carousel.add(new Container({ itemId: `page${i}`, text: `Page ${i + 1}` })));
+    screen.add(new Panel({ fullscreen: true, layout: 'fit', items: [carousel] }));
     const box = rect(carousel.element);
     expect(box.width).toBe(PHONE.width);
     pages.forEach((page, i) => {
