@@ -174,7 +174,8 @@ export function capturePointer(element: Element, pointerId: number): void {
   }
 }
 
-function findTouch(list: TouchList, id: number): Touch | undefined {
+/** The touch of the list with the identifier, if it is there. */
+export function findTouch(list: TouchList, id: number): Touch | undefined {
   for (let i = 0; i < list.length; i += 1) {
     const touch = list[i];
     if (touch?.identifier === id) return touch;

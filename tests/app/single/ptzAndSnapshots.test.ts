@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppEnvironment } from '../../support/appFixture.ts';
 import { camera, recorder } from '../live/liveFixture.ts';
-import { el, openCamera, ptzQueries, tap, touch } from './singleFixture.ts';
+import { el, openCamera, pinchOn, ptzQueries, tap, touch } from './singleFixture.ts';
 import { current } from '../../../www/toolkit/messageBox.ts';
 import { getCmp } from '../../../www/toolkit/registry.ts';
 import type { SelectField } from '../../../www/toolkit/selectField.ts';
@@ -154,6 +154,55 @@ describe('the pinch zoom', () => {
     touch(el(view, '.singleCameraStage'), 'touchend', { scale: 1, fingers: 0 });
     vi.advanceTimersByTime(500);
     expect(ptzQueries(app())).toEqual(['?rzoom=-500', '?rzoom=-500']);
+  });
+});
+
+describe('the pinch zoom from the fingers’ spread (no scale on the touch events)', () => {
+  it.each([
+    ['out with PTZ on', true, 80, 240, ['?rzoom=+100', '?stop=true'], 90],
+    ['in with PTZ on', true, 240, 80, ['?rzoom=-100', '?stop=true'], 90],
+    ['out with PTZ off', false, 80, 240, ['?rzoom=+3000'], undefined],
+    ['in with PTZ off', false, 240, 80, ['?rzoom=-333'], undefined],
+  ])('a pinch %s sends the zoom table’s commands', (_name, enablePTZ, from, to, queries, stopAfter) => {
+    const { view } = open({ enablePTZ });
+    pinchOn(el(view, '.singleCameraStage'), from, to);
+    if (stopAfter !== undefined) {
+      vi.advanceTimersByTime(stopAfter - 1);
+      expect(ptzQueries(app())).toEqual(queries.slice(0, 1));
+    }
+    vi.advanceTimersByTime(1000);
+    expect(ptzQueries(app())).toEqual(queries);
+  });
+
+  it.each([
+    ['hidden', false],
+    ['shown', true],
+  ])('leaves the controls %s as they were', (_name, shown) => {
+    const { view, navigation } = open();
+    if (shown) tap(el(view, '.singleCameraStage'), { x: 200, y: 150 });
+    const bar = navigation.getNavigationBar();
+    const seen: boolean[][] = [];
+    const look = () => seen.push([bar.isHidden(), view.buttons.isHidden(), view.star.isHidden()]);
+    look();
+    pinchOn(el(view, '.singleCameraStage'), 80, 240, look);
+    vi.advanceTimersByTime(1000);
+    look();
+    // Before, between each of the pinch's events, and after: no flash.
+    expect(seen).toEqual(Array.from({ length: 7 }, () => [!shown, !shown, !shown]));
+    tap(el(view, '.singleCameraStage'), { x: 200, y: 150 });
+    expect(bar.isHidden()).toBe(shown);
+  });
+
+  it('sends nothing while the PTZ popup is open', () => {
+    const { view } = open();
+    tap(el(view, '.singleCameraStage'), { x: 200, y: 150 });
+    view.ptzButton.show();
+    tap(el(view, '.ptzSettings'), { x: 200, y: 150 });
+    app().native.calls.length = 0;
+    pinchOn(el(view, '.singleCameraStage'), 80, 240);
+    vi.advanceTimersByTime(1000);
+    expect(ptzQueries(app())).toEqual([]);
+    expect(view.ptzPopup.isHidden()).toBe(false);
   });
 });
 

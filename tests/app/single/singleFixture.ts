@@ -64,6 +64,30 @@ export function touch(element: Element, type: 'touchstart' | 'touchend' | 'gestu
   element.dispatchEvent(event);
 }
 
+/**
+ * A two-finger pinch on an element as Chromium reports it (no scale on its events): the fingers
+ * go down one after the other `from` px apart around the centre, move to `to` px apart, and leave;
+ * `afterEach` runs after each of the five events.
+ */
+export function pinchOn(element: Element, from: number, to: number, afterEach: () => void = () => {}): void {
+  const centre = { x: 200, y: 150 };
+  const finger = (id: number, spread: number) => {
+    const x = centre.x + (id === 1 ? -spread / 2 : spread / 2);
+    return { identifier: id, pageX: x, pageY: centre.y, clientX: x, clientY: centre.y };
+  };
+  const send = (type: string, touches: object[], changed: object[]) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
+    element.dispatchEvent(event);
+    afterEach();
+  };
+  send('touchstart', [finger(1, from)], [finger(1, from)]);
+  send('touchstart', [finger(1, from), finger(2, from)], [finger(2, from)]);
+  send('touchmove', [finger(1, to), finger(2, to)], [finger(1, to), finger(2, to)]);
+  send('touchend', [finger(2, to)], [finger(1, to)]);
+  send('touchend', [], [finger(2, to)]);
+}
+
 /** A press and a release on the same element. */
 export function tap(element: Element, options: TouchOptions = {}): void {
   touch(element, 'touchstart', options);

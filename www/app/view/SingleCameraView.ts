@@ -1,6 +1,6 @@
 import { Container } from '../../toolkit/container.ts';
 import type { Disposable } from '../../toolkit/lifecycle.ts';
-import { toDisposable } from '../../toolkit/lifecycle.ts';
+import { PinchGesture, type PinchEnd } from '../../toolkit/pinchGesture.ts';
 import { getCmp } from '../../toolkit/registry.ts';
 import type { SelectValue } from '../../toolkit/selectField.ts';
 import { getFrame, lockScreen, onFail, shared, startFullVideo, unlockScreen } from '../../shared/common.ts';
@@ -33,13 +33,13 @@ const CLOCK_TICK_MS = 1000;
 const QUIET_BOXES = new Set(['popupId', 'ptzPopupId', 'star-container-id', 'snapshotPopupId']);
 
 /** What the touch handlers read of a touch event; the scale is there only where the platform gives it. */
-type ViewTouchEvent = Pick<TouchEvent, 'touches' | 'changedTouches' | 'target'> & { scale?: unknown };
+type ViewTouchEvent = Pick<TouchEvent, 'type' | 'touches' | 'changedTouches' | 'target'> & { scale?: unknown };
 
 /** A press of a mouse read as one finger, for a desktop browser without touch. */
 function mouseAsTouches(event: MouseEvent, down: boolean, target: EventTarget | null): ViewTouchEvent {
   const finger = { identifier: 0, pageX: event.pageX, pageY: event.pageY, clientX: event.clientX, clientY: event.clientY } as unknown as Touch;
   const list = (fingers: Touch[]) => Object.assign(fingers, { item: (i: number) => fingers[i] ?? null }) as unknown as TouchList;
-  return { touches: list(down ? [finger] : []), changedTouches: list([finger]), target };
+  return { type: event.type, touches: list(down ? [finger] : []), changedTouches: list([finger]), target };
 }
 
 /** A browser sends mouse events after touches too; those are not presses of their own. */
@@ -100,6 +100,7 @@ export class SingleCameraView extends Container {
   private device: Device | undefined;
   /** The last finger down in the zones, until a lift in the zones stops it. */
   private zonePress: ZonePress | undefined;
+  private pinch: PinchGesture | undefined;
 
   constructor() {
     super({ id: SINGLE_CAMERA_VIEW_ID, cls: 'singleCameraView', layout: 'fit' });
@@ -178,10 +179,7 @@ export class SingleCameraView extends Container {
       pressed = null;
       this.onSingleViewTouchEnd(mouseAsTouches(event, false, target));
     });
-    // iOS reports a pinch's scale on its own gesture event.
-    const onGestureEnd = (event: Event) => this.onSingleViewPinchEnd(event as unknown as ViewTouchEvent);
-    this.element.addEventListener('gestureend', onGestureEnd);
-    this.own(toDisposable(() => this.element.removeEventListener('gestureend', onGestureEnd)));
+    this.pinch = this.own(new PinchGesture(this.element, (pinch) => this.onSingleViewPinchEnd(pinch)));
   }
 
   private onStreamButtonInitialize(): void {
@@ -293,17 +291,17 @@ export class SingleCameraView extends Container {
     if (this.singeViewCornerTouchEnd(camera, device, event, this.isBarHidden())) return;
     if (!(event.target instanceof Element)) return;
     if (controlRelease(camera, device, touchedClassText(event.target))) return;
-    this.onControlTouchEnd(event.target, camera, device);
+    this.onControlTouchEnd(event.target, camera, device, this.pinch?.isPinchTouch(event) ?? false);
   }
 
-  onSingleViewPinchEnd(event: ViewTouchEvent): void {
+  onSingleViewPinchEnd(pinch: PinchEnd): void {
     const { camera, device } = this;
     if (!camera || !device || !this.ptzPopup.isHidden()) return;
-    doPinchZoom(camera, device, typeof event.scale === 'number' ? event.scale : undefined);
+    doPinchZoom(camera, device, pinch.scale);
   }
 
   /** The buttons, options and star by the element the touch began on; elsewhere the controls toggle. */
-  private onControlTouchEnd(target: Element, camera: Camera, device: Device): void {
+  private onControlTouchEnd(target: Element, camera: Camera, device: Device, ofPinch: boolean): void {
     const on = (selector: string) => {
       const found = target.closest(selector);
       return found && this.element.contains(found) ? found : null;
@@ -330,7 +328,8 @@ export class SingleCameraView extends Container {
       // Those controls handle their own touches.
     } else if (this.starPicture.element.contains(target)) {
       toggleFavorite(mainController(), this.star);
-    } else {
+    } else if (!ofPinch) {
+      // The lifts of a pinch leave the controls as they were.
       this.toggleControls(target);
     }
   }
