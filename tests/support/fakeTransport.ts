@@ -17,7 +17,7 @@ export class FakeTransport implements Transport {
   private responders = new Map<string, Responder>();
   /** While set, calls wait for answerPending instead of being answered at once. */
   delayed = false;
-  private pending: (() => void)[] = [];
+  private pending: { action: string; respond: () => void }[] = [];
 
   answer(action: string, answer: Answer): void {
     const list = this.answers.get(action) ?? [];
@@ -42,15 +42,17 @@ export class FakeTransport implements Transport {
   exec(service: string, action: string, args: unknown[], success: (result: unknown) => void, failure: (message: string) => void): void {
     this.calls.push({ service, action, args });
     if (this.delayed) {
-      this.pending.push(() => this.respond(action, args, success, failure));
+      this.pending.push({ action, respond: () => this.respond(action, args, success, failure) });
       return;
     }
     this.respond(action, args, success, failure);
   }
 
-  /** Answers the calls that waited, in order. */
-  answerPending(): void {
-    for (const respond of this.pending.splice(0)) respond();
+  /** Answers the calls that waited, in order: all of them, or only those of one action. */
+  answerPending(action?: string): void {
+    const due = this.pending.filter((call) => action === undefined || call.action === action);
+    this.pending = this.pending.filter((call) => !due.includes(call));
+    for (const call of due) call.respond();
   }
 
   private respond(action: string, args: unknown[], success: (result: unknown) => void, failure: (message: string) => void): void {

@@ -9,6 +9,8 @@ import type {
   NativeSuccess,
   StartVideoResult,
 } from './nativeTypes.ts';
+import { StartGenerations } from './startGenerations.ts';
+import { onFail } from './common.ts';
 
 const SERVICE = 'DVRPlugin';
 
@@ -21,12 +23,24 @@ function call<T>(
   exec(SERVICE, action, args, success as ((result: unknown) => void) | undefined, failure);
 }
 
+/** The id a record crosses with. */
+function idOf(record: NativeRecord): string {
+  const id = (record as { id?: unknown }).id;
+  return typeof id === 'string' ? id : '';
+}
+
 /**
  * The maker's native video component: recorder information, live video in native views over the
  * screens, PTZ, image settings, first frames, snapshots, orientation lock and keyboard.
  */
 export class DVRPlugin {
-  /** Starts a player; the query carries the view's frame. The tap handler is always null. */
+  private readonly generations = new StartGenerations();
+
+  /**
+   * Starts a player; the query carries the view's frame. The tap handler is always null. A start
+   * that answers after a later stop of all players, a change of screen or a stop of its camera
+   * plays where nothing wants it: its camera is stopped at once and neither callback runs.
+   */
   start(
     device: NativeRecord,
     camera: NativeRecord,
@@ -36,16 +50,58 @@ export class DVRPlugin {
     success?: NativeSuccess<StartVideoResult>,
     failure?: NativeFailure,
   ): void {
-    call('startVideo', [device, camera, query, restartPlayer, tapHandler], success, failure);
+    const cameraId = idOf(camera);
+    const counts = this.generations.begin(cameraId, () =>
+      this.start(device, camera, query, restartPlayer, tapHandler, success, failure),
+    );
+    call<StartVideoResult>(
+      'startVideo',
+      [device, camera, query, restartPlayer, tapHandler],
+      (result) => {
+        if (counts()) success?.(result);
+        else this.stopLateStart(device, camera, cameraId);
+      },
+      // A late start that failed left nothing playing, and its screen is gone: nobody to tell.
+      (message) => {
+        if (counts()) failure?.(message);
+      },
+    );
   }
 
   stop(device: NativeRecord, camera: NativeRecord, success?: NativeSuccess<unknown>, failure?: NativeFailure): void {
-    call('stopVideo', [device, camera], success, failure);
+    call(
+      'stopVideo',
+      [device, camera],
+      (result) => {
+        this.generations.withdraw(idOf(camera));
+        success?.(result);
+      },
+      failure,
+    );
   }
 
   /** Succeeds once every player has stopped, also when none played. */
   stopAllVideos(success?: NativeSuccess<unknown>, failure?: NativeFailure): void {
+    this.generations.advance();
     call('stopAllVideos', [], success, failure);
+  }
+
+  /** The page or screen that the players were started for is left: starts still under way no longer count. */
+  leaveLiveScreen(): void {
+    this.generations.advance();
+  }
+
+  /**
+   * Stops the camera of a late start. The native side keeps one player a camera, so the late one
+   * may have taken the place of a start the screen on show wants for it: that start goes again.
+   */
+  private stopLateStart(device: NativeRecord, camera: NativeRecord, cameraId: string): void {
+    call(
+      'stopVideo',
+      [device, camera],
+      () => this.generations.wantedStart(cameraId)?.(),
+      onFail,
+    );
   }
 
   updateLayout(layout: LayoutMap, success?: NativeSuccess<unknown>, failure?: NativeFailure): void {

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppEnvironment } from '../../support/appFixture.ts';
-import { camera, favoritesCarousel, homeCarousel, recorder, startShell, starts } from './liveFixture.ts';
+import { camera, favoritesCarousel, homeCarousel, labels, recorder, startShell, starts } from './liveFixture.ts';
 import { isMasked } from '../../../www/toolkit/mask.ts';
+import { current } from '../../../www/toolkit/messageBox.ts';
+import { getCmp } from '../../../www/toolkit/registry.ts';
+import type { Image } from '../../../www/toolkit/image.ts';
+import type { MainController } from '../../../www/app/controller/MainController.ts';
 import type { Carousel, CarouselDragEndEvent, CarouselDragEvent } from '../../../www/toolkit/carousel.ts';
 import type { VideoFrame } from '../../../www/shared/nativeTypes.ts';
 
@@ -144,5 +148,78 @@ describe('a rotation', () => {
     app().viewport.fire('orientationchange', 'landscape', 844, 390);
     vi.runAllTimers();
     expect(app().native.actions()).toEqual([]);
+  });
+});
+
+/** Home on a phone: S0 of the recorder Shop and G1 of Gate on page 0, G4 of Gate on page 1. */
+function twoRecorders() {
+  const shop = recorder();
+  const gate = recorder({ name: 'Gate', host: 'http://demo-qxr36.local', port: '80', type: 'QXR36' });
+  const cameras = [
+    camera(shop, { title: 'S0', isSelected: true, position: 0 }),
+    camera(gate, { title: 'G1', cameraNumber: 1, isSelected: true, position: 1 }),
+    camera(gate, { title: 'G4', cameraNumber: 2, isSelected: true, position: 4 }),
+  ];
+  const shell = startShell(app(), [shop, gate], cameras);
+  shell.controller.paintCameraView(homeCarousel().getActiveItem()!);
+  vi.advanceTimersByTime(0);
+  return { ...shell, shop };
+}
+
+function dismissAlert(): [string, string] | undefined {
+  const box = current();
+  if (!box) return undefined;
+  const shown: [string, string] = [box.getTitle(), box.getMessage()];
+  box.getButton('ok')?.element.click();
+  return shown;
+}
+
+function turnPage(carousel: Carousel, page: number): void {
+  dragEnd(carousel, true);
+  carousel.setActiveItem(page);
+}
+
+describe('a guarded repaint that fails', () => {
+  it.each([
+    ['a rotation', 'Error - Orienttion', () => {
+      app().viewport.fire('orientationchange', 'landscape', 844, 390);
+      vi.advanceTimersByTime(300);
+    }],
+    ['a tile removal', 'Error', (controller: MainController) => {
+      controller.doImageDelete(getCmp('multiview0view1')!.down('[itemId=camera_delete_1]') as Image);
+      vi.advanceTimersByTime(0);
+    }],
+  ])('after %s leaves no mode flag set: the next page turn is painted and starts its previews', (_name, title, repaint) => {
+    const { controller, shop } = twoRecorders();
+    // A camera whose recorder has gone makes the page's paint fail.
+    controller.deviceStore.remove(controller.deviceStore.getById(shop.id)!);
+    repaint(controller);
+    expect(dismissAlert()).toEqual([title, 'Error starting camera (The recorder of S0 is gone)']);
+    app().native.calls.length = 0;
+
+    turnPage(homeCarousel(), 1);
+    vi.runAllTimers();
+    expect(starts(app())).toEqual([['G4', true]]);
+    expect(isMasked()).toBe(false);
+  });
+});
+
+describe('a page turn whose stop fails', () => {
+  it('goes back to the page whose players still play, shows the layer and paints that page again', () => {
+    twoRecorders();
+    const carousel = homeCarousel();
+    app().native.calls.length = 0;
+    app().native.answer('stopAllVideos', { ok: false, message: 'Player busy' });
+    turnPage(carousel, 1);
+    vi.advanceTimersByTime(0);
+    expect(dismissAlert()).toEqual(['Error', 'Player busy']);
+    expect(carousel.getActiveIndex()).toBe(0);
+    expect(parentFrames().at(-1)).toMatchObject({ hidden: false });
+    vi.runAllTimers();
+    expect(starts(app())).toEqual([['G1', true], ['S0', true]]);
+    expect(labels(carousel.getActiveItem()!).slice(0, 2)).toEqual(['Shop - S0', 'Gate - G1']);
+    expect(isMasked()).toBe(false);
+    // Only the failed stop: the way back is no page change of its own.
+    expect(app().native.actions().filter((action) => action === 'stopAllVideos')).toHaveLength(1);
   });
 });

@@ -27,6 +27,10 @@ function activeTabTitle(): string | undefined {
   return document.querySelector('#main-tabbar-id .tk-tab-active')?.textContent ?? undefined;
 }
 
+function dismissAlert(): void {
+  current()?.getButton('ok')?.element.click();
+}
+
 function nav(id: string): mainPanel {
   return getCmp<mainPanel>(id)!;
 }
@@ -93,15 +97,33 @@ describe('the tab shell', () => {
     expect(isMasked()).toBe(false);
   });
 
-  it('keeps the tab when the stop fails, with the new tab look and the native message', () => {
+  it('keeps the tab when the stop fails, the tab buttons back to its look, with the native message', () => {
     app().native.answer('stopAllVideos', { ok: false, message: 'Player busy' });
     tabButton('Help').click();
     vi.advanceTimersByTime(0);
     expect(shell.getActiveItem()?.id).toBe('main-videocarousel-id');
-    expect(activeTabTitle()).toBe('Help');
+    expect(activeTabTitle()).toBe('Home');
     expect(isMasked()).toBe(false);
     expect(current()?.element.querySelector('.tk-msgbox-title')?.textContent).toBe('Error');
     expect(current()?.element.querySelector('.tk-msgbox-text')?.textContent).toBe('Player busy');
+  });
+
+  it.each([
+    ['a tap on the card on screen is ignored', ['Help', 'Home'], [false], 'main-videocarousel-id', 'Home', ['stopAllVideos']],
+    ['a tap on another tab switches to it', ['Help', 'Gallery'], [false, true], 'main-galleryview-id', 'Gallery', ['stopAllVideos', 'stopAllVideos']],
+  ])('after a failed tab stop, %s, and the mask goes', (_name, taps, stopsSucceed, card, look, actions) => {
+    for (const ok of stopsSucceed) app().native.answer('stopAllVideos', ok ? { ok } : { ok, message: 'Player busy' });
+    for (const title of taps) {
+      tabButton(title).click();
+      vi.advanceTimersByTime(0);
+      dismissAlert();
+    }
+    vi.runAllTimers();
+    dismissAlert();
+    expect(shell.getActiveItem()?.id).toBe(card);
+    expect(activeTabTitle()).toBe(look);
+    expect(isMasked()).toBe(false);
+    expect(app().native.actions().filter((action) => action === 'stopAllVideos')).toEqual(actions);
   });
 
   it('arriving on Home keeps the mask until the repaint, 100 ms after the slide', () => {

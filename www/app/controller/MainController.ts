@@ -206,8 +206,8 @@ export class MainController implements Controller, NativeEntryTarget {
     onCarouselInitialize(this, carousel);
   }
 
-  onCarouselActiveItemChange(carousel: Carousel, page: Component | undefined): void {
-    onCarouselActiveItemChange(this, carousel, page);
+  onCarouselActiveItemChange(carousel: Carousel, page: Component | undefined, pageLeft?: Component): void {
+    onCarouselActiveItemChange(this, carousel, page, pageLeft);
   }
 
   doCarouselSlide(carousel: Carousel, hidden: boolean): void {

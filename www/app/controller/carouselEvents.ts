@@ -90,28 +90,58 @@ export function onLivePageIndicatorStep(c: MainController, carousel: Carousel): 
 export function doCarouselSlide(c: MainController, carousel: Carousel, hidden: boolean): void {
   toggleHideRootView(hidden);
   if (hidden) {
+    dvrPlugin().leaveLiveScreen();
     resetView(c, carousel);
     mask('Loading...');
   }
 }
 
 /** A camera carousel on screen turned its page: stop, lay the layer back, repaint 100 ms later. */
-export function onCarouselActiveItemChange(c: MainController, carousel: Carousel, page: Component | undefined): void {
+export function onCarouselActiveItemChange(
+  c: MainController,
+  carousel: Carousel,
+  page: Component | undefined,
+  pageLeft?: Component,
+): void {
   if (c.orientationHasChanged) return;
   const tabs = c.getTabPanel();
   if (!tabs || tabs.getInnerItems().length === 0) return;
   if (carouselOnScreen(c) !== carousel || !page) return;
   mask('Loading...');
-  dvrPlugin().stopAllVideos(() => {
-    toggleHideRootView(false);
-    later(100, () => {
-      try {
-        c.paintCameraView(page);
-      } catch (error) {
-        reportRepaintFailure('Error - Active change', error);
-      }
-    });
-  }, onFail);
+  dvrPlugin().stopAllVideos(
+    () => showTurnedPage(c, page),
+    (message) => {
+      onFail(message);
+      returnToPageLeft(c, carousel, pageLeft);
+    },
+  );
+}
+
+/** The layer covers the screen again, shown, and the page is painted 100 ms later, guarded. */
+function showTurnedPage(c: MainController, page: Component): void {
+  toggleHideRootView(false);
+  later(100, () => {
+    try {
+      c.paintCameraView(page);
+    } catch (error) {
+      reportRepaintFailure('Error - Active change', error);
+    }
+  });
+}
+
+/**
+ * The page's players did not stop, so they still play, hidden, for the page left: the carousel
+ * goes back to that page, without a page change of its own, and it is shown and painted again.
+ */
+function returnToPageLeft(c: MainController, carousel: Carousel, pageLeft: Component | undefined): void {
+  if (carousel.isDestroyed() || !pageLeft || pageLeft.isDestroyed() || carouselOnScreen(c) !== carousel) return;
+  carousel.suspendEvents();
+  try {
+    carousel.setActiveItem(pageLeft);
+  } finally {
+    carousel.resumeEvents();
+  }
+  showTurnedPage(c, pageLeft);
 }
 
 /** A rotation: the screen height is set again, and the video follows the new layout. */
@@ -146,10 +176,10 @@ export function onOrientationChange(c: MainController): void {
   const carousel = navigation.getActiveItem();
   if (!isCarousel(carousel) || (carousel.id !== HOME_CAROUSEL_ID && carousel.id !== FAVORITES_CAROUSEL_ID)) return;
   later(300, () => {
-    c.orientationHasChanged = true;
     try {
       const page = carousel.getActiveItem();
       if (!page) throw new Error('The camera carousel has no page');
+      c.orientationHasChanged = true;
       c.paintCameraView(page);
     } catch (error) {
       reportRepaintFailure('Error - Orienttion', error);

@@ -43,6 +43,17 @@ interface PageCamera {
  * the stores are not as expected.
  */
 export function paintCameraView(c: MainController, page: Component): void {
+  try {
+    paintPage(c, page);
+  } finally {
+    // Also when the paint fails: a flag left set would turn the next paint into a relayout, or
+    // keep the next page change from being painted at all.
+    c.orientationHasChanged = false;
+    c.deleteCamera = false;
+  }
+}
+
+function paintPage(c: MainController, page: Component): void {
   const carousel = page.getParent();
   if (!isCarousel(carousel)) throw new Error(`${page.id ?? 'The page'} is not in a carousel`);
   const kind = pageKindOf(carousel);
@@ -121,8 +132,6 @@ export function paintCameraView(c: MainController, page: Component): void {
   });
   if (relayout) dvrPlugin().updateLayout(frames, undefined, onFail);
   if (!c.orientationHasChanged) unmask();
-  c.orientationHasChanged = false;
-  c.deleteCamera = false;
 }
 
 /** A tap on a tile picture: the recorder list from an add-camera tile, the camera from a live one. */

@@ -1,4 +1,5 @@
 import { unmask } from '../../toolkit/mask.ts';
+import { dvrPlugin } from '../../shared/plugins.ts';
 import { viewport } from '../../toolkit/viewport.ts';
 import { removeFullPicture } from '../fullPicture.ts';
 import { LoginPanel } from '../view/LoginPanel.ts';
@@ -14,6 +15,8 @@ import type { MainController } from './MainController.ts';
  */
 export function recoverVideo(c: MainController): void {
   c.startFromUrl = false;
+  // The phone stopped the players in the background; a start still under way plays for no screen.
+  dvrPlugin().leaveLiveScreen();
   // The viewer keeps its snapshot: it puts the picture back when it is on screen again.
   removeFullPicture();
   bringLoginScreen(c);

@@ -59,19 +59,29 @@ export class TabPanel extends ToolkitTabPanel {
     this.getTabBar().setActiveTab(tab);
     const current = this.getActiveItem();
     if (current) resetTilePictures(current);
-    dvrPlugin().stopAllVideos(() => {
-      if (!this.isDestroyed()) this.setActiveItem(item);
-    }, onFail);
+    dvrPlugin().stopAllVideos(
+      () => {
+        if (this.isDestroyed()) return;
+        // An earlier tap's failed stop left this tab's card on screen: the stop has taken its
+        // players, so it is shown again as on arrival, or the mask would stay with nothing to come.
+        if (this.getActiveItem() === item) this.arriveOn(item, false);
+        else this.setActiveItem(item);
+      },
+      (message) => {
+        onFail(message);
+        if (!this.isDestroyed()) this.showCardOnScreenAsActive();
+      },
+    );
+  }
+
+  /** The tab buttons take the look of the card on screen again. */
+  private showCardOnScreenAsActive(): void {
+    const onScreen = this.getActiveItem();
+    this.getTabBar().setActiveTab(onScreen && this.getTab(onScreen));
   }
 
   private onTabPanelActiveItemChange(value: Component, oldValue: Component | undefined): void {
-    if (value.id === HOME_NAV_ID || value.id === FAVORITES_NAV_ID) {
-      const carousel = value instanceof mainPanel ? value.getActiveItem() : undefined;
-      if (isCarousel(carousel)) mainController().resetView(carousel);
-      this.on('animationend', () => mainController().repaintCameraPage(carousel, 'Error - Tab'), { single: true });
-    } else {
-      unmask();
-    }
+    this.arriveOn(value, true);
     if (value instanceof mainPanel) {
       value.getCloseAllButton().hide();
       value.getHomeButton().hide();
@@ -79,6 +89,22 @@ export class TabPanel extends ToolkitTabPanel {
     if (oldValue instanceof mainPanel) oldValue.reset();
     if (oldValue?.id === GALLERY_NAV_ID) clearFullPicture(true);
     else if (oldValue) resetTilePictures(oldValue);
+  }
+
+  /**
+   * A camera tab's page is reset and repainted once the tabs have slid (at once without a slide);
+   * any other tab needs no mask.
+   */
+  private arriveOn(value: Component, afterSlide: boolean): void {
+    if (value.id === HOME_NAV_ID || value.id === FAVORITES_NAV_ID) {
+      const carousel = value instanceof mainPanel ? value.getActiveItem() : undefined;
+      if (isCarousel(carousel)) mainController().resetView(carousel);
+      const repaint = () => mainController().repaintCameraPage(carousel, 'Error - Tab');
+      if (afterSlide) this.on('animationend', repaint, { single: true });
+      else repaint();
+    } else {
+      unmask();
+    }
   }
 }
 

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppEnvironment } from '../../support/appFixture.ts';
+import { camera, homeCarousel, recorder, startShell } from './liveFixture.ts';
+import { shared } from '../../../www/shared/common.ts';
+import { current } from '../../../www/toolkit/messageBox.ts';
+import { getCmp } from '../../../www/toolkit/registry.ts';
+import type { Image } from '../../../www/toolkit/image.ts';
+import type { MainController } from '../../../www/app/controller/MainController.ts';
+import type { FakeCall } from '../../support/fakeTransport.ts';
+
+const app = useAppEnvironment();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+/** Five Home cameras on a phone: page 0 holds S0 to S3, page 1 holds S4. */
+function fivePages() {
+  const shop = recorder();
+  const cameras = [0, 1, 2, 3, 4].map((slot) => camera(shop, { cameraNumber: slot, title: `S${slot}`, isSelected: true, position: slot }));
+  return { ...startShell(app(), [shop], cameras), cameras };
+}
+
+const titleOf = (call: FakeCall) => (call.args[1] as { title: string }).title;
+
+function callsAfter(mark: number, action: string): string[] {
+  return app().native.calls.slice(mark).filter((call) => call.action === action).map(titleOf);
+}
+
+function tilePictures(): string[] {
+  return [0, 1, 2, 3].map((n) => getCmp('multiview0view' + n)?.element.querySelector('.thumbnail img')?.getAttribute('src') ?? '');
+}
+
+function tabButton(title: string): HTMLButtonElement {
+  return [...document.querySelectorAll<HTMLButtonElement>('#main-tabbar-id .tk-tab')].find((b) => b.textContent === title)!;
+}
+
+/** Answers everything that waits, and what those answers send in turn, until nothing waits. */
+function answerAll(): void {
+  for (let round = 0; round < 10; round++) {
+    app().native.answerPending();
+    vi.advanceTimersByTime(0);
+  }
+}
+
+/** Paints Home page 0 with every answer held back: its four starts are under way. */
+function paintWithStartsUnderWay(controller: MainController): void {
+  app().native.delayed = true;
+  controller.paintCameraView(homeCarousel().getActiveItem()!);
+  app().native.answerPending('updateParentLayout');
+}
+
+describe('a preview start that answers late', () => {
+  it.each([
+    ['a tab change to Gallery', ['S0', 'S1', 'S2', 'S3'], () => {
+      tabButton('Gallery').click();
+      app().native.answerPending('stopAllVideos');
+      vi.runAllTimers();
+    }],
+    ['a page turn', ['S0', 'S1', 'S2', 'S3'], () => {
+      homeCarousel().setActiveItem(1);
+      app().native.answerPending('stopAllVideos');
+      vi.runAllTimers();
+    }],
+    ['a drag that turns the page, before the turn has ended', ['S0', 'S1', 'S2', 'S3'], () => {
+      const carousel = homeCarousel();
+      carousel.fire('dragend', carousel, { deltaX: -200, deltaY: 0, offset: 0, time: 0, willTurn: true } as never);
+    }],
+    ['a return from the background', ['S0', 'S1', 'S2', 'S3'], (c: MainController) => c.recoverVideo()],
+    ['the removal of its tile', ['S1'], (c: MainController) => {
+      c.doImageDelete(getCmp('multiview0view1')!.down('[itemId=camera_delete_1]') as Image);
+      app().native.answerPending('stopVideo');
+      vi.runAllTimers();
+    }],
+  ])('after %s is stopped at once for its camera and changes no tile', (_name, late, leave) => {
+    const { controller } = fivePages();
+    paintWithStartsUnderWay(controller);
+    leave(controller);
+    const before = tilePictures();
+    const mark = app().native.calls.length;
+    const onPage = new Set(['S0', 'S1', 'S2', 'S3']);
+    app().native.answerPending('startVideo');
+    vi.advanceTimersByTime(0);
+
+    expect(callsAfter(mark, 'stopVideo')).toEqual(late);
+    const lateIds = controllerCameras(controller).filter((each) => late.includes(each.get('title'))).map((each) => each.id);
+    expect(lateIds.map((id) => shared.nativeViewIds.get(id))).toEqual(lateIds.map(() => undefined));
+    tilePictures().forEach((src, tile) => {
+      if (late.includes(`S${tile}`)) expect(src).toBe(before[tile]);
+      else if (onPage.has(`S${tile}`) && late.length < 4) expect(src).toBe('i/camera-placeholder-empty.png');
+    });
+    answerAll();
+    // Nothing on show wants those cameras: none starts again.
+    expect(callsAfter(mark, 'startVideo').filter((title) => late.includes(title))).toEqual([]);
+  });
+
+  it('that still counts plays in its tile', () => {
+    const { controller } = fivePages();
+    paintWithStartsUnderWay(controller);
+    app().native.answerPending('startVideo');
+    vi.advanceTimersByTime(0);
+    expect(tilePictures()).toEqual(Array(4).fill('i/camera-placeholder-empty.png'));
+    expect(app().native.actions()).not.toContain('stopVideo');
+  });
+
+  it('after a page turn and back is stopped, and the page on show starts that camera again', () => {
+    const { controller } = fivePages();
+    paintWithStartsUnderWay(controller);
+    const carousel = homeCarousel();
+    for (const page of [1, 0]) {
+      carousel.setActiveItem(page);
+      app().native.answerPending('stopAllVideos');
+      app().native.answerPending('updateParentLayout');
+      vi.advanceTimersByTime(100);
+      app().native.answerPending('updateParentLayout');
+    }
+    // The first paint's starts, then page 1's and page 0's again, all still under way.
+    const sent = app().native.callsOf('startVideo');
+    expect(sent.map(titleOf)).toEqual(['S0', 'S1', 'S2', 'S3', 'S4', 'S0', 'S1', 'S2', 'S3']);
+    const mark = app().native.calls.length;
+    answerAll();
+
+    expect(callsAfter(mark, 'stopVideo')).toEqual(['S0', 'S1', 'S2', 'S3', 'S4']);
+    // Stopping a camera's late start takes the camera's one player: the page on show starts it again.
+    const again = app().native.calls.slice(mark).filter((call) => call.action === 'startVideo');
+    expect(again.map(titleOf)).toEqual(['S0', 'S1', 'S2', 'S3']);
+    expect(again.map((call) => call.args.slice(2, 4))).toEqual(sent.slice(5).map((call) => call.args.slice(2, 4)));
+    expect(tilePictures()).toEqual(Array(4).fill('i/camera-placeholder-empty.png'));
+    const views = app().native.calls.filter((call) => call.action === 'startVideo').length;
+    expect(shared.nativeViewIds.get(controllerCameras(controller)[0].id)).toBe(`view-${views - 3}`);
+  });
+
+  it('that fails after its screen was left shows nothing', () => {
+    const { controller } = fivePages();
+    paintWithStartsUnderWay(controller);
+    tabButton('Help').click();
+    app().native.answerPending('stopAllVideos');
+    vi.runAllTimers();
+    app().native.answer('startVideo', { ok: false, message: 'Channel 0 is disabled' });
+    app().native.answerPending('startVideo');
+    vi.advanceTimersByTime(0);
+    expect(current()).toBeUndefined();
+  });
+});
+
+function controllerCameras(c: MainController) {
+  return c.cameraStore.queryBy(() => true).sort((a, b) => a.get('position') - b.get('position'));
+}
