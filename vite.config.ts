@@ -16,6 +16,24 @@ function copyPictures(): Plugin {
   };
 }
 
+/**
+ * The build's chunks by what they hold; the bundler names a chunk after a module in it (the start
+ * pages' last script, the dynamic import's module).
+ */
+const CHUNK_NAMES: Record<string, string> = {
+  // The toolkit's core, the platform, the shared helpers and the account screens: the first screen.
+  engineCheck: 'start',
+  // The tab shell and every screen after the login screen, fetched right after the first paint.
+  shellScreens: 'shell',
+  // The browser's stand-in for the native side keeps its own name: sim.
+};
+
+const named = (pattern: string) => (info: { name?: string; names?: string[] }) => {
+  const name = info.name ?? info.names?.[0] ?? '';
+  const base = name.replace(/\.[^.]*$/, '');
+  return pattern.replace('[name]', CHUNK_NAMES[base] ?? base);
+};
+
 export default defineConfig({
   root,
   base: './',
@@ -25,10 +43,17 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    // Pictures named in the style sheets stay files of their own, fetched when a screen shows them,
+    // rather than riding in the sheet that the first screen waits for.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       input: {
         app: resolve(root, 'app.html'),
         app_ios: resolve(root, 'app_ios.html'),
+      },
+      output: {
+        chunkFileNames: named('assets/[name]-[hash].js'),
+        assetFileNames: named('assets/[name]-[hash][extname]'),
       },
     },
   },

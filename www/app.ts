@@ -1,8 +1,8 @@
 import { application } from './toolkit/application.ts';
 import { Button } from './toolkit/button.ts';
-import { Carousel } from './toolkit/carousel.ts';
+import { setDragStep } from './toolkit/carouselDrag.ts';
 import { createViewport, viewport } from './toolkit/viewport.ts';
-import { isLargeScreen, isPhone } from './platform/device.ts';
+import { isIos, isLargeScreen, isPhone } from './platform/device.ts';
 import { preparePlatform } from './platform/startPlatform.ts';
 import * as common from './shared/common.ts';
 import { lockScreen, shared } from './shared/common.ts';
@@ -14,6 +14,9 @@ import { MainController } from './app/controller/MainController.ts';
 import { LoginPanel } from './app/view/LoginPanel.ts';
 import { chooseVideoSettings } from './app/videoSettings.ts';
 import { dragStep } from './app/dragStep.ts';
+import { later, nextFrame } from './toolkit/clock.ts';
+import { launchUrl } from './platform/shell.ts';
+import { loadShell } from './app/controller/shellLoader.ts';
 import { StorageFailureAlerts } from './app/storageFailureAlerts.ts';
 
 /** Buttons show their pressed look only once this long has passed since the touch. */
@@ -21,7 +24,7 @@ const PRESS_DELAY_MS = 100;
 
 Button.setPressDelay(PRESS_DELAY_MS);
 // Carousel pages follow the finger by the full distance, and flicks are measured afresh on a turn.
-Carousel.setDragStep(dragStep);
+setDragStep(dragStep);
 
 const storageFailures = new StorageFailureAlerts();
 
@@ -45,6 +48,17 @@ function launchApplication(): void {
   holder.dvrPlugin = new DVRPlugin();
   holder.snapshotGalleryPlugin = new SnapshotGalleryPlugin();
   lockScreen();
+  // The screens after the login screen are fetched once the first screen is painted, long before
+  // a person can have typed a login.
+  nextFrame(() => later(0, () => void loadShell()));
+}
+
+/**
+ * Storage read, bridge connected, and on iOS with a launch URL the screens it shows at once: the
+ * controller's launch hands the URL over before anything else is painted.
+ */
+async function prepare(): Promise<void> {
+  await Promise.all([preparePlatform(storageFailures.report), isIos() && launchUrl() ? loadShell() : undefined]);
 }
 
 type Controllers = { MainController: MainController };
@@ -52,7 +66,7 @@ type Controllers = { MainController: MainController };
 export const { app: MyApp, started } = application<Controllers>(
   {
     name: 'MyApp',
-    prepare: () => preparePlatform(storageFailures.report),
+    prepare,
     controllers: { MainController: () => new MainController() },
     launch: launchApplication,
   },

@@ -10,6 +10,7 @@ import { plugins } from '../../www/shared/plugins.ts';
 import { shared } from '../../www/shared/common.ts';
 import { chooseVideoSettings } from '../../www/app/videoSettings.ts';
 import { MainController } from '../../www/app/controller/MainController.ts';
+import { loadShell } from '../../www/app/controller/shellLoader.ts';
 import { createStores, type AppStores } from '../../www/app/store/createStores.ts';
 import { createViewport, findViewport, type Viewport } from '../../www/toolkit/viewport.ts';
 import { FakeTransport } from './fakeTransport.ts';
@@ -33,7 +34,9 @@ export interface AppEnvironmentOptions {
 export function useAppEnvironment(options: AppEnvironmentOptions = {}): () => AppEnvironment {
   let env: AppEnvironment | undefined;
   let controller: MainController | undefined;
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The start page fetches these right after its first paint; here they are there from the start.
+    await loadShell();
     const kv = new MemoryKeyValueStorage();
     const credentials = new MemoryCredentialStorage();
     setKeyValueStorage(kv);

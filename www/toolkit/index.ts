@@ -1,26 +1,6 @@
-// The toolkit's public surface, for the start pages and for code that wants one import.
-export * from './lifecycle.ts';
-export * from './clock.ts';
-export * from './events.ts';
-export * from './component.ts';
-export * from './container.ts';
-export * from './registry.ts';
-export * from './control.ts';
-export * from './orientation.ts';
-export * from './cardSwitch.ts';
-export * from './viewport.ts';
-export * from './loadMask.ts';
-export * from './mask.ts';
-export * from './messageBoxDialog.ts';
-export * from './messageBoxQueue.ts';
-// alert, confirm, show, isShowing, current: messageBox.alert(…) and so on.
-export * as messageBox from './messageBox.ts';
-export * from './button.ts';
-export * from './image.ts';
-export * from './label.ts';
-export * from './titleBar.ts';
-export * from './panel.ts';
-export * from './carouselDrag.ts';
+// The toolkit's public surface, for code that wants one import: its core (core.ts, which the
+// start pages load first) and the screens' own parts.
+export * from './core.ts';
 export * from './carousel.ts';
 export * from './cardDeck.ts';
 export * from './tab.ts';
@@ -28,16 +8,4 @@ export * from './tabBar.ts';
 export * from './tabPanel.ts';
 export * from './navigationBar.ts';
 export * from './navigationView.ts';
-export * from './field.ts';
-export * from './textInput.ts';
-export * from './textField.ts';
-export * from './numberField.ts';
-export * from './selectField.ts';
-export * from './toggleField.ts';
-export * from './radioField.ts';
-export * from './fieldSet.ts';
-export * from './formPanel.ts';
-export * from './logoBar.ts';
-export * from './linkLabel.ts';
-export * from './buildElement.ts';
 export * from './list.ts';

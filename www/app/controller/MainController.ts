@@ -27,42 +27,18 @@ import { openNewUserScreen } from './account.ts';
 import { logIn } from './login.ts';
 import { submitHintAnswer, updatePassword } from './passwordRecovery.ts';
 import { closeActiveScreen } from './wholeScreen.ts';
-import { scheduleCameraPageRepaint } from './cameraPageRepaint.ts';
-import {
-  addItemToCarousel,
-  doAddItemToCarousel,
-  doCarouselItemRemoval,
-  resetView,
-  updateFavoriteView,
-} from './cameraPages.ts';
-import { handleLoginTimeout, onImagePlaceholderTap, paintCameraView, toggleHideRootView } from './paint.ts';
-import { doCarouselSlide, onCarouselActiveItemChange, onCarouselInitialize, onOrientationChange } from './carouselEvents.ts';
 import type { Carousel } from '../../toolkit/carousel.ts';
 import type { Image } from '../../toolkit/image.ts';
 import { setMainController } from './mainControllerRef.ts';
 import type { TabPanel } from '../view/TabPanel.ts';
 import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
 import { slotMapFromPositions, takeNextSlot } from './slotMap.ts';
-import { showNextHelpPage, showPreviousHelpPage } from './helpPages.ts';
 import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
-import { handleOpenURL, onUrlDeviceInformationReceived, type UrlCall } from './urlScheme.ts';
+import type { UrlCall } from './urlScheme.ts';
+import { shell, withShell } from './shellLoader.ts';
 import { getParameterByName } from './urlParameters.ts';
-import { recoverVideo, showRestoredCameras } from './returnFromBackground.ts';
 import type { DVRInformation } from '../../shared/nativeTypes.ts';
-import { deleteDevice } from './recorders.ts';
-import { onAddAllCameraButtonTap, onAddCameraButtonTap } from './cameraSelection.ts';
-import { doCloseAllVideos, doImageDelete, onCloseAllClickTap, onImageDeleteTap } from './tileRemoval.ts';
-import { addItemToGalleryCarousel, onImageCheckboxTap, onImageGalleryTap } from './gallery.ts';
-import { deleteTicked, emailTicked, exportTicked, sortByField, sortInDirection } from './galleryActions.ts';
 
-import { onHomeButtonTap, showSingleViewCamera } from './singleCameraOpen.ts';
-import {
-  onImageOptionTap,
-  onImagePtzTap,
-  onImageRatioTap,
-  onImageStreamTap,
-} from './cameraSettings.ts';
-import { savePreset } from './presets.ts';
 /** The screen-switch animation of the whole screen. */
 const SCREEN_SLIDE = { type: 'slide', duration: 200 } as const;
 
@@ -99,7 +75,7 @@ export class MainController implements Controller, NativeEntryTarget {
 
   /** A URL from the shell (or the iOS launch URL): shows the recorder it names on Home. */
   handleOpenURL(url: string): void {
-    handleOpenURL(this, url);
+    withShell((screens) => screens.handleOpenURL(this, url));
   }
 
   getParameterByName(name: string, url: string, defaultValue?: string): string | undefined {
@@ -107,12 +83,12 @@ export class MainController implements Controller, NativeEntryTarget {
   }
 
   onUrlDeviceInformationReceived(call: UrlCall, info: DVRInformation | null): void {
-    onUrlDeviceInformationReceived(this, call, info);
+    shell().onUrlDeviceInformationReceived(this, call, info);
   }
 
   /** The app is back from the background: the login screen again, the parked cameras back on Home. */
   recoverVideo(): void {
-    recoverVideo(this);
+    withShell((screens) => screens.recoverVideo(this));
   }
 
   private stores: AppStores | undefined;
@@ -152,7 +128,7 @@ export class MainController implements Controller, NativeEntryTarget {
    * (after putting it back to its idle look when asked), guarded.
    */
   repaintCameraPage(carousel: Component | undefined, failureTitle: string, options: { reset?: boolean } = {}): void {
-    scheduleCameraPageRepaint(this, carousel, failureTitle, options);
+    shell().scheduleCameraPageRepaint(this, carousel, failureTitle, options);
   }
 
   // --- Home slot map
@@ -165,98 +141,98 @@ export class MainController implements Controller, NativeEntryTarget {
   // --- camera pages
 
   addItemToCarousel(carousel: Carousel, p: number): void {
-    addItemToCarousel(this, carousel, p);
+    shell().addItemToCarousel(this, carousel, p);
   }
 
   doAddItemToCarousel(selector: string): void {
-    doAddItemToCarousel(this, selector);
+    shell().doAddItemToCarousel(this, selector);
   }
 
   doCarouselItemRemoval(carousel: Carousel): void {
-    doCarouselItemRemoval(this, carousel);
+    shell().doCarouselItemRemoval(this, carousel);
   }
 
   resetView(carousel: Carousel): void {
-    resetView(this, carousel);
+    shell().resetView(this, carousel);
   }
 
   updateFavoriteView(): void {
-    updateFavoriteView(this);
+    shell().updateFavoriteView(this);
   }
 
   paintCameraView(page: Component): void {
-    paintCameraView(this, page);
+    shell().paintCameraView(this, page);
   }
 
   toggleHideRootView(hidden: boolean): void {
-    toggleHideRootView(hidden);
+    shell().toggleHideRootView(hidden);
   }
 
   onImagePlaceholderTap(picture: Image): void {
-    onImagePlaceholderTap(this, picture);
+    shell().onImagePlaceholderTap(this, picture);
   }
 
   handleLoginTimeout(host: string): void {
-    handleLoginTimeout(this, host);
+    withShell((screens) => screens.handleLoginTimeout(this, host));
   }
 
   // --- carousel events and rotation
 
   onCarouselInitialize(carousel: Carousel): void {
-    onCarouselInitialize(this, carousel);
+    shell().onCarouselInitialize(this, carousel);
   }
 
   onCarouselActiveItemChange(carousel: Carousel, page: Component | undefined, pageLeft?: Component): void {
-    onCarouselActiveItemChange(this, carousel, page, pageLeft);
+    shell().onCarouselActiveItemChange(this, carousel, page, pageLeft);
   }
 
   doCarouselSlide(carousel: Carousel, hidden: boolean): void {
-    doCarouselSlide(this, carousel, hidden);
+    shell().doCarouselSlide(this, carousel, hidden);
   }
 
   onOrientationChange(): void {
-    onOrientationChange(this);
+    withShell((screens) => screens.onOrientationChange(this));
   }
 
   // --- help pages
 
   onHelpIconForwardTap(button: Button): void {
-    showNextHelpPage(button);
+    shell().showNextHelpPage(button);
   }
 
   onHelpIconBackTap(button: Button): void {
-    showPreviousHelpPage(button);
+    shell().showPreviousHelpPage(button);
   }
 
   // --- recorders, camera selection, tile removal
 
   /** Deletes the recorder (its id, its index in the recorder store) with all its cameras. */
   deleteDevice(id: string, index: number): void {
-    deleteDevice(this, id, index);
+    shell().deleteDevice(this, id, index);
   }
 
   onAddCameraButtonTap(button: Button): void {
-    onAddCameraButtonTap(this, button);
+    shell().onAddCameraButtonTap(this, button);
   }
 
   onAddAllCameraButtonTap(button: Button): void {
-    onAddAllCameraButtonTap(this, button);
+    shell().onAddAllCameraButtonTap(this, button);
   }
 
   onImageDeleteTap(icon: Image): void {
-    onImageDeleteTap(this, icon);
+    shell().onImageDeleteTap(this, icon);
   }
 
   doImageDelete(icon: Image): void {
-    doImageDelete(this, icon);
+    shell().doImageDelete(this, icon);
   }
 
   onCloseAllClickTap(button: Button): void {
-    onCloseAllClickTap(this, button);
+    shell().onCloseAllClickTap(this, button);
   }
 
   doCloseAllVideos(button: Button): void {
-    doCloseAllVideos(this, button);
+    shell().doCloseAllVideos(this, button);
   }
 
   /** The login screen, or nothing while none exists. */
@@ -320,7 +296,7 @@ export class MainController implements Controller, NativeEntryTarget {
     unparkCameras(this.cameraStore);
     if (isLaunch) return;
     this.rebuildSlotMap();
-    showRestoredCameras(this);
+    shell().showRestoredCameras(this);
   }
 
   /** Derives the Home slot map from the selected cameras; the store stays filtered to them. */
@@ -340,84 +316,84 @@ export class MainController implements Controller, NativeEntryTarget {
 
   /** Appends the gallery pages for every snapshot; callers other than the carousel's creation empty it first. */
   addItemToGalleryCarousel(carousel: Carousel): void {
-    addItemToGalleryCarousel(this, carousel);
+    shell().addItemToGalleryCarousel(this, carousel);
   }
 
   onImageGalleryTap(thumbnail: Image): void {
-    onImageGalleryTap(this, thumbnail);
+    shell().onImageGalleryTap(this, thumbnail);
   }
 
   onImageCheckboxTap(checkbox: Image): void {
-    onImageCheckboxTap(this, checkbox);
+    shell().onImageCheckboxTap(this, checkbox);
   }
 
   onImageSortAscTap(entry: Image): void {
-    sortInDirection(this, entry, 'ASC');
+    shell().sortInDirection(this, entry, 'ASC');
   }
 
   onImageSortDescTap(entry: Image): void {
-    sortInDirection(this, entry, 'DESC');
+    shell().sortInDirection(this, entry, 'DESC');
   }
 
   onImageSortDateTap(entry: Image): void {
-    sortByField(this, entry, 'captureDate');
+    shell().sortByField(this, entry, 'captureDate');
   }
 
   onImageSortTitleTap(entry: Image): void {
-    sortByField(this, entry, 'title');
+    shell().sortByField(this, entry, 'title');
   }
 
   onImageGalleryEmailTap(entry: Image): void {
-    emailTicked(this, entry);
+    shell().emailTicked(this, entry);
   }
 
   onImageGalleryExportTap(entry: Image): void {
-    exportTicked(this, entry);
+    shell().exportTicked(this, entry);
   }
 
   onImageGalleryDeleteTap(entry: Image): void {
-    deleteTicked(this, entry);
+    shell().deleteTicked(this, entry);
   }
 
   // --- the single-camera view
 
   showSingleViewCamera(cameraId: number, carousel: Carousel): void {
-    showSingleViewCamera(this, cameraId, carousel);
+    shell().showSingleViewCamera(this, cameraId, carousel);
   }
 
   onHomeButtonTap(button: Button): void {
-    onHomeButtonTap(this, button);
+    shell().onHomeButtonTap(this, button);
   }
 
   onImageBrightnessTap(image: Image): void {
-    onImageOptionTap(this, image, 'brightness');
+    shell().onImageOptionTap(this, image, 'brightness');
   }
 
   onImageContrastTap(image: Image): void {
-    onImageOptionTap(this, image, 'contrast');
+    shell().onImageOptionTap(this, image, 'contrast');
   }
 
   onImageSaturationTap(image: Image): void {
-    onImageOptionTap(this, image, 'saturation');
+    shell().onImageOptionTap(this, image, 'saturation');
   }
 
   onImageHueTap(image: Image): void {
-    onImageOptionTap(this, image, 'hue');
+    shell().onImageOptionTap(this, image, 'hue');
   }
 
   onImageRatioTap(image: Image): void {
-    onImageRatioTap(this, image);
+    shell().onImageRatioTap(this, image);
   }
 
   onImageStreamTap(image: Image): void {
-    onImageStreamTap(this, image);
+    shell().onImageStreamTap(this, image);
   }
 
   onImagePtzTap(image: Image): void {
-    onImagePtzTap(this, image);
+    shell().onImagePtzTap(this, image);
   }
 
   onSavePresetButtonTap(button: Button): void {
-    savePreset(this, button);
+    shell().savePreset(this, button);
   }
 }

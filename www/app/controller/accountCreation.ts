@@ -7,13 +7,13 @@ import { cameraOptionsStoreId } from '../store/CameraOptionsStore.ts';
 import { cameraStoreId } from '../store/CameraStore.ts';
 import { deviceStoreId } from '../store/DeviceStore.ts';
 import { snapshotStoreId } from '../store/SnapshotStore.ts';
-import { TabPanel } from '../view/TabPanel.ts';
 import { userStore } from './accountStore.ts';
 import { entryText } from './buttonForm.ts';
 import { mainController } from './mainControllerRef.ts';
 import { passwordDigest } from './passwordDigest.ts';
 import { forgetLogin } from './rememberedLogin.ts';
 import { removeAllScreens } from './wholeScreen.ts';
+import { withShell } from './shellLoader.ts';
 
 /** The stores a new account starts without, emptied in this order. */
 const STORES_EMPTIED_BY_NEW_ACCOUNT = [cameraStoreId, cameraOptionsStoreId, deviceStoreId, snapshotStoreId] as const;
@@ -70,5 +70,5 @@ export function createAccount(form: FormPanel, clearStore: (storeId: string) => 
 
   removeAllScreens();
   forgetLogin();
-  viewport().setActiveItem(new TabPanel());
+  withShell((screens) => viewport().setActiveItem(new screens.TabPanel()));
 }

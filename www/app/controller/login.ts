@@ -3,10 +3,9 @@ import { blurFocusedField } from '../../toolkit/field.ts';
 import { alert } from '../../toolkit/messageBox.ts';
 import { viewport } from '../../toolkit/viewport.ts';
 import { hideKeyboard } from '../../shared/common.ts';
-import { TabPanel } from '../view/TabPanel.ts';
-import { mainPanel } from '../view/mainPanel.ts';
+import type { TabPanel } from '../view/TabPanel.ts';
 import { mask } from '../../toolkit/mask.ts';
-import { FAVORITES_CAROUSEL_ID, HOME_CAROUSEL_ID } from './cameraPages.ts';
+import { withShell, type Shell } from './shellLoader.ts';
 import { userStore } from './accountStore.ts';
 import { entryText, formOf } from './buttonForm.ts';
 import { passwordDigest } from './passwordDigest.ts';
@@ -50,15 +49,16 @@ export function logIn(controller: LoginTarget, button: Component): void {
     forgetLogin();
     form.reset();
   }
-  showTabShell(controller, button.up('loginPanel'));
+  const loginPanel = button.up('loginPanel');
+  withShell((screens) => showTabShell(screens, controller, loginPanel));
 }
 
 /** The first repaint after a login: only when recorders exist and a camera page is on top. */
-function startCameraPageOnTop(controller: LoginTarget, tabPanel: TabPanel): void {
+function startCameraPageOnTop(screens: Shell, controller: LoginTarget, tabPanel: TabPanel): void {
   if (controller.deviceStore.getAllCount() === 0) return;
   const navigation = tabPanel.getActiveItem();
-  const top = navigation instanceof mainPanel ? navigation.getActiveItem() : undefined;
-  if (top?.id !== HOME_CAROUSEL_ID && top?.id !== FAVORITES_CAROUSEL_ID) return;
+  const top = navigation instanceof screens.mainPanel ? navigation.getActiveItem() : undefined;
+  if (top?.id !== screens.HOME_CAROUSEL_ID && top?.id !== screens.FAVORITES_CAROUSEL_ID) return;
   mask('Loading...');
   controller.repaintCameraPage(top, 'Error - Login');
 }
@@ -67,14 +67,14 @@ function startCameraPageOnTop(controller: LoginTarget, tabPanel: TabPanel): void
  * Makes the tab shell the shown whole-screen item (the one kept from an earlier login, as it was,
  * or a new one) and removes the login screen when the slide to it has ended.
  */
-function showTabShell(controller: LoginTarget, loginPanel: Component | undefined): void {
+function showTabShell(screens: Shell, controller: LoginTarget, loginPanel: Component | undefined): void {
   const screen = viewport();
-  const tabPanel = controller.getTabPanel() ?? new TabPanel();
+  const tabPanel = controller.getTabPanel() ?? new screens.TabPanel();
   // Armed before the switch; it waits for the end of this switch only, not one finished early.
   const slideEnd = screen.on('animationend', (item) => {
     if (item !== tabPanel) return;
     slideEnd.dispose();
-    startCameraPageOnTop(controller, tabPanel);
+    startCameraPageOnTop(screens, controller, tabPanel);
     if (loginPanel && !loginPanel.isDestroyed()) screen.remove(loginPanel);
   });
   if (!screen.setActiveItem(tabPanel)) slideEnd.dispose();
