@@ -51,3 +51,34 @@ test('a live tile opens the camera full screen, PTZ reaches the recorder, and Ho
   await expect(page.locator('.tk-mask')).toHaveCount(0);
   await expect(page.locator('#main-videocarousel-id .tk-title').first()).toHaveText('Corvane Mobile');
 });
+
+/** Whether the bar's title shows whole: its text fits its box, and its line has a height. */
+function titleShowsWhole(page: Page, navigationId: string) {
+  return page.evaluate((id) => {
+    const title = document.querySelector<HTMLElement>(`#${id} .tk-title`)!;
+    return { text: title.textContent, fits: title.scrollWidth <= title.clientWidth && title.clientHeight > 0 };
+  }, navigationId);
+}
+
+test('after a camera opened from Favorites, both tabs read the app title whole', async ({ page }) => {
+  const cameras = ['Entrance', 'Lobby'].map((title, n) => shopCamera(n, title, n, n, { isFavorite: true }));
+  await startWithCameras(page, WATCHER, cameras);
+  await expect.poll(async () => (await players(page)).length).toBe(2);
+  await page.locator('#main-tabbar-id .tk-tab', { hasText: 'Favorites' }).tap();
+  await expect(page.locator('#favorite0view1 .item_label')).toHaveText('Shop - Lobby');
+  await expect(page.locator('#favorite0view0 .thumbnail img')).toHaveAttribute('src', 'i/camera-placeholder-empty.png');
+  await page.locator('#favorite0view0 .thumbnail').tap();
+  // The clock has ticked over the bar of Favorites.
+  const stage = page.locator('#single-cameraview-id');
+  const box = (await stage.boundingBox())!;
+  const middle = { identifier: 1, clientX: box.width / 2, clientY: box.height / 2, pageX: box.width / 2, pageY: box.height / 2 };
+  await stage.dispatchEvent('touchstart', { touches: [middle], changedTouches: [middle] });
+  await stage.dispatchEvent('touchend', { touches: [], changedTouches: [middle] });
+  await expect(page.locator('#main-favoritescarousel-id .tk-title').first()).toContainText('Entrance');
+  await page.locator('#main-favoritescarousel-id .tk-back').tap();
+  await expect(page.locator('#main-tabbar-id .tk-tab-active')).toHaveText('Home');
+  await expect.poll(() => titleShowsWhole(page, 'main-videocarousel-id')).toEqual({ text: 'Corvane Mobile', fits: true });
+  await page.locator('#main-tabbar-id .tk-tab', { hasText: 'Favorites' }).tap();
+  await expect.poll(() => titleShowsWhole(page, 'main-favoritescarousel-id')).toEqual({ text: 'Corvane Mobile', fits: true });
+  await expect(page.locator('#main-favoritescarousel-id .tk-navigationbar')).not.toHaveClass(/onSingleCameraView/);
+});

@@ -115,6 +115,71 @@ describe('the title clock', () => {
   });
 });
 
+describe('the bar after the view', () => {
+  const ways: { tab: 'home' | 'favorites'; leave: 'Back' | 'Home' }[] = [
+    { tab: 'home', leave: 'Back' },
+    { tab: 'home', leave: 'Home' },
+    { tab: 'favorites', leave: 'Back' },
+    { tab: 'favorites', leave: 'Home' },
+  ];
+
+  it.each(ways)('opened on $tab and left by $leave: the bar of that tab gets its own look back', ({ tab, leave }) => {
+    const shop = recorder();
+    const shown = camera(shop, { title: 'Gate', isFavorite: true, isSelected: true, position: 0 });
+    const { navigation } = openCamera(app(), [shop], [shown], shown, tab);
+    const bar = navigation.getNavigationBar();
+    vi.advanceTimersByTime(1000);
+    const titleElement = bar.element.querySelector<HTMLElement>('.tk-title')!;
+    expect(titleElement.style.maxWidth).not.toBe('');
+    expect(bar.hasCls('onSingleCameraView')).toBe(true);
+
+    bar.show();
+    (leave === 'Back' ? bar.backButton : navigation.getHomeButton()).element.click();
+    vi.advanceTimersByTime(3000);
+    expect(getCmp('single-cameraview-id')).toBeUndefined();
+    expect(title(navigation)).toBe('Corvane Mobile');
+    expect(titleElement.style.maxWidth).toBe('');
+    expect(bar.hasCls('onSingleCameraView')).toBe(false);
+    expect(bar.backButton.element.style.width).toBe('');
+  });
+
+  it('gets its look back only once the late stop of Home has answered', () => {
+    const shop = recorder();
+    const shown = camera(shop, { title: 'Gate', isFavorite: true, isSelected: true, position: 0 });
+    const { navigation } = openCamera(app(), [shop], [shown], shown, 'favorites');
+    const bar = navigation.getNavigationBar();
+    vi.advanceTimersByTime(1000);
+    bar.show();
+    app().native.delayed = true;
+    navigation.getHomeButton().element.click();
+    vi.advanceTimersByTime(3000);
+    // Still waiting for the stop: the view and its look stay.
+    expect(getCmp('single-cameraview-id')).toBeDefined();
+    expect(bar.hasCls('onSingleCameraView')).toBe(true);
+    app().native.delayed = false;
+    app().native.answerPending();
+    vi.advanceTimersByTime(3000);
+    expect(getCmp('single-cameraview-id')).toBeUndefined();
+    expect(bar.hasCls('onSingleCameraView')).toBe(false);
+    expect(bar.element.querySelector<HTMLElement>('.tk-title')!.style.maxWidth).toBe('');
+  });
+
+  it('gets its look back after Back whose stop fails', () => {
+    const { shop, shown, cameras } = homeSetup();
+    const { navigation } = openCamera(app(), [shop], cameras, shown);
+    const bar = navigation.getNavigationBar();
+    vi.advanceTimersByTime(1000);
+    bar.show();
+    app().native.answer('stopAllVideos', { ok: false, message: 'stop refused' });
+    bar.backButton.element.click();
+    vi.advanceTimersByTime(3000);
+    expect(current()?.getMessage()).toBe('stop refused');
+    expect(title(navigation)).toBe('Corvane Mobile');
+    expect(bar.element.querySelector<HTMLElement>('.tk-title')!.style.maxWidth).toBe('');
+    expect(bar.hasCls('onSingleCameraView')).toBe(false);
+  });
+});
+
 describe('leaving the view', () => {
   it('by Home on the Home tab: stops, hides the video, and repaints the page after the slide', () => {
     const { shop, shown, cameras } = homeSetup();

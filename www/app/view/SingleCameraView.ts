@@ -64,12 +64,6 @@ function touchedClassText(target: Element): string {
   return texts.join(' ');
 }
 
-/** The navigation bar of the active tab, whatever view it shows. */
-function activeNavigation(): mainPanel | undefined {
-  const navigation = mainController().getTabPanel()?.getActiveItem();
-  return navigation instanceof mainPanel ? navigation : undefined;
-}
-
 /**
  * One camera full screen: its native video covers the tab panel's area; over it a favourite star,
  * a row of three buttons (PTZ, Snapshot, Settings) and three popups. A tap on the video shows or
@@ -229,14 +223,19 @@ export class SingleCameraView extends Container {
     lockScreen();
     this.timer?.dispose();
     this.timer = undefined;
-    this.navigation?.getNavigationBar().setTitle(APP_TITLE);
+    const bar = this.navigation?.getNavigationBar();
+    if (!bar) return;
+    bar.setTitle(APP_TITLE);
+    // The clock's width limit goes with the clock, or the app's title would show cut short.
+    const title = bar.element.querySelector<HTMLElement>('.tk-title');
+    if (title) title.style.maxWidth = '';
   }
 
   /** The bar's own look comes back half a second later, once no single-camera view is left. */
   private scheduleViewHide(): void {
     const navigation = this.navigation;
     if (!navigation || navigation.isDestroyed()) return;
-    navigation.later(500, () => onViewHide());
+    navigation.later(500, () => onViewHide(navigation));
   }
 
   private onSliderContainerShow(): void {
@@ -359,11 +358,14 @@ export class SingleCameraView extends Container {
   }
 }
 
-/** With no single-camera view left, the active tab's bar loses the view's look. */
-export function onViewHide(): void {
-  if (getCmp(SINGLE_CAMERA_VIEW_ID)) return;
-  const bar = activeNavigation()?.getNavigationBar();
-  if (!bar) return;
+/**
+ * With no single-camera view left, the bar that the view changed loses the view's look: that of
+ * the navigation view it was opened on, which need not be the active tab's any more (a camera of
+ * Favorites is left for the Home tab).
+ */
+export function onViewHide(navigation: mainPanel): void {
+  if (getCmp(SINGLE_CAMERA_VIEW_ID) || navigation.isDestroyed()) return;
+  const bar = navigation.getNavigationBar();
   bar.removeCls(BAR_CLS);
   bar.backButton.setStyle({ width: '' });
 }
