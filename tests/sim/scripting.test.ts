@@ -198,3 +198,48 @@ describe('lifetime', () => {
     expect(sim.name).toBe('sim');
   });
 });
+
+describe('pending work', () => {
+  it('counts a call as pending until it is answered, also once the log is cleared', async () => {
+    nativeSim().delayNext('stopAllVideos', 300);
+    const stopping = send(sim, 'stopAllVideos');
+    nativeSim().clearCalls();
+    expect(nativeSim().pendingWork().answers).toBe(1);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(nativeSim().pendingWork().answers).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await stopping;
+    expect(nativeSim().pendingWork()).toEqual({ answers: 0, tasks: 0 });
+  });
+
+  it('counts a failed answer as given', async () => {
+    nativeSim().failNext('hideNativeViews', 'Busy');
+    await call(sim, 'hideNativeViews');
+    expect(nativeSim().pendingWork()).toEqual({ answers: 0, tasks: 0 });
+  });
+
+  it("leaves a running player's frame clock out: a playing page is idle", async () => {
+    await ok(sim, 'startVideo', [QXR61, camera(0), query(PREVIEW, 0, 0, 10, 10), false, null]);
+    expect(nativeSim().players()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(nativeSim().pendingWork()).toEqual({ answers: 0, tasks: 0 });
+  });
+});
+
+describe('planned answers', () => {
+  it('has plans until each planned failure and delay has met its call', async () => {
+    expect(nativeSim().hasPlans()).toBe(false);
+    nativeSim().failNext('stopAllVideos', 'Busy');
+    nativeSim().delayNext('startVideo', 10, 2);
+    expect(nativeSim().hasPlans()).toBe(true);
+    await call(sim, 'stopAllVideos');
+    expect(nativeSim().hasPlans()).toBe(true);
+    const args = [QXR61, camera(0), query(PREVIEW, 0, 0, 10, 10), false, null];
+    const first = send(sim, 'startVideo', args);
+    expect(nativeSim().hasPlans()).toBe(true);
+    const second = send(sim, 'startVideo', args);
+    expect(nativeSim().hasPlans()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
+    await Promise.all([first, second]);
+  });
+});

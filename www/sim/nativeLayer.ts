@@ -1,4 +1,4 @@
-import { later } from '../toolkit/clock.ts';
+import { tick } from '../toolkit/clock.ts';
 import { DisposableStore, toDisposable, type Disposable } from '../toolkit/lifecycle.ts';
 import { encodeJpeg } from './picture.ts';
 import type { VideoFrame, VideoQuery } from './query.ts';
@@ -107,7 +107,7 @@ export class NativeView implements Disposable {
   }
 
   private schedule(): void {
-    this.timer = later(1000 / this.query.fps, () => {
+    this.timer = tick(1000 / this.query.fps, () => {
       if (!this.frame.hidden) this.redraw();
       this.schedule();
     });

@@ -1,3 +1,4 @@
+import { pendingTaskCount } from '../toolkit/clock.ts';
 import type { NativeLayer } from './nativeLayer.ts';
 import type { VideoFrame } from './query.ts';
 import type { RecorderBook, SimRecorder } from './recorders.ts';
@@ -9,6 +10,12 @@ export interface SimCall {
   args: unknown[];
   result?: unknown;
   error?: string;
+}
+
+/** Work still to come: unanswered native calls, and the page's delayed tasks not yet run. */
+export interface PendingWork {
+  answers: number;
+  tasks: number;
 }
 
 /** A running player as the scripts see it. */
@@ -26,6 +33,10 @@ export interface NativeSim {
   /** The most recent native calls (at most `CALL_LOG_LIMIT`), oldest first. */
   readonly calls: SimCall[];
   clearCalls(): void;
+  /** What is still to come; both 0 means the page is idle until the next touch or native call. */
+  pendingWork(): PendingWork;
+  /** Whether a planned failure or delay still waits for its call. */
+  hasPlans(): boolean;
   /** The next `times` calls of the action fail with the message. */
   failNext(action: string, message: string, times?: number): void;
   /** The next `times` calls of the action are answered after `ms`. */
@@ -85,6 +96,10 @@ class PlanQueue<T> {
     this.queues.set(action, queue);
   }
 
+  isEmpty(): boolean {
+    return this.queues.size === 0;
+  }
+
   take(action: string): T | undefined {
     const queue = this.queues.get(action);
     const next = queue?.[0];
@@ -111,9 +126,18 @@ export class Scripting {
   private readonly failures = new PlanQueue<string>();
   private readonly delays = new PlanQueue<number>();
 
+  /** Calls not yet answered, also those that clearCalls took out of the log. */
+  private readonly unanswered = new Set<SimCall>();
+
   record(call: SimCall): void {
     this.calls.push(call);
     if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
+    this.unanswered.add(call);
+  }
+
+  /** The call has its answer (`result` or `error`). */
+  answered(call: SimCall): void {
+    this.unanswered.delete(call);
   }
 
   /** Uses up the plans for this call of the action. */
@@ -128,6 +152,11 @@ export class Scripting {
       clearCalls: () => {
         calls.length = 0;
       },
+      pendingWork: () => ({
+        answers: this.unanswered.size,
+        tasks: pendingTaskCount(),
+      }),
+      hasPlans: () => !this.failures.isEmpty() || !this.delays.isEmpty(),
       failNext: (action, message, times = 1) => {
         this.failures.push(action, String(message), times);
       },

@@ -87,12 +87,14 @@ export class SimTransport implements Transport, Disposable {
   private succeed(call: SimCall, result: unknown, success: Success): void {
     if (this.disposables.isDisposed) return;
     call.result = result ?? null;
+    this.scripting.answered(call);
     success(call.result);
   }
 
   private fail(call: SimCall, message: string, failure: Failure): void {
     if (this.disposables.isDisposed) return;
     call.error = message;
+    this.scripting.answered(call);
     failure(message);
   }
 }

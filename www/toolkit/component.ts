@@ -1,4 +1,4 @@
-import { later } from './clock.ts';
+import { later, tick } from './clock.ts';
 import { Observable, type EventMap, type Listener } from './events.ts';
 import { DisposableStore, toDisposable, type Disposable } from './lifecycle.ts';
 import { componentBus } from './bus.ts';
@@ -327,7 +327,16 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
 
   /** A delayed task that goes when the component does. */
   later(ms: number, fn: () => void): Disposable {
-    const timer = later(ms, () => {
+    return this.ownTimer(later, ms, fn);
+  }
+
+  /** One tick of a self-re-arming clock of this component; it goes when the component does. */
+  tick(ms: number, fn: () => void): Disposable {
+    return this.ownTimer(tick, ms, fn);
+  }
+
+  private ownTimer(arm: typeof later, ms: number, fn: () => void): Disposable {
+    const timer = arm(ms, () => {
       this.disposables.delete(task);
       fn();
     });

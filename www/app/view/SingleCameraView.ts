@@ -200,7 +200,7 @@ export class SingleCameraView extends Container {
 
   private armClock(): void {
     this.timer?.dispose();
-    this.timer = this.later(CLOCK_TICK_MS, () => this.updateTimeout());
+    this.timer = this.tick(CLOCK_TICK_MS, () => this.updateTimeout());
   }
 
   /** One tick of the title clock: title, event letters, date and time; then the next tick. */
