@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test.ts';
 import { describeReport, DEVICES, runRandomUse } from './randomUse/run.ts';
 import type { Step } from './randomUse/steps.ts';
 

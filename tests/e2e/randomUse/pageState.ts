@@ -27,6 +27,8 @@ export interface ScreenRead {
   dragAreas: { x: number; y: number; width: number; height: number; what: string }[];
   /** The buttons of the message box on show, if one is. */
   messageBoxButtons: TapTarget[];
+  /** The title and text of the message box on show. */
+  messageBoxText: string;
   loginShown: boolean;
   newUserShown: boolean;
   addRecorderShown: boolean;
@@ -144,6 +146,9 @@ export function readScreen(): ScreenRead {
     fields,
     dragAreas,
     messageBoxButtons,
+    messageBoxText: box
+      ? `${box.querySelector('.tk-msgbox-title')?.textContent ?? ''}: ${box.querySelector('.tk-msgbox-text')?.textContent ?? ''}`
+      : '',
     loginShown: shown('#loginPanel #loginButton'),
     newUserShown: shown('#newUserPanel #createNewUserButton'),
     addRecorderShown: shown('#addDevicePanel #add-device-btn-id'),

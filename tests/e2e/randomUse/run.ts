@@ -145,7 +145,10 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error' && /^Uncaught/.test(message.text())) uncaught.push(`console: ${message.text()}`);
+      // The run's pages are its own, so it watches for policy violations itself.
+      if (message.type() === 'error' && /^Uncaught|Content Security Policy/i.test(message.text())) {
+        uncaught.push(`console: ${message.text()}`);
+      }
     });
     page.on('dialog', (dialog) => {
       uncaught.push(`a browser dialog opened ("${dialog.message()}"): markup ran`);

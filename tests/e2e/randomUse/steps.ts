@@ -74,7 +74,7 @@ export function chooseStep(rng: Prng, screen: ScreenRead, context: ChoiceContext
   if (screen.messageBoxButtons.length > 0) {
     // An alert is answered as a user would: one of its buttons.
     const button = rng.pick(screen.messageBoxButtons);
-    return { kind: 'answer', x: button.x, y: button.y, what: button.what };
+    return { kind: 'answer', x: button.x, y: button.y, what: `${button.what} to "${screen.messageBoxText}"` };
   }
   if (context.tabProbe) return { kind: 'tabProbe', ...context.tabProbe };
   const kind = rng.weighted<StepKind>({
