@@ -36,7 +36,7 @@ const env = {
   RANDOM_USE_KEEP_GOING: values.replay || values['stop-at-first'] ? '0' : '1',
   ...(values.replay ? { RANDOM_USE_REPLAY: resolve(values.replay) } : {}),
 };
-const args = ['test', 'tests/e2e/randomUse.test.ts', '--workers=2', '--reporter=list'];
+const args = ['test', '--config=playwright.monkey.config.ts', '--reporter=list'];
 if (values.device) args.push(`--project=${values.device}`);
 console.log(`\n== random use, seed ${values.seed}, ${values.steps} steps${values.device ? `, ${values.device}` : ', phone and tablet'}`);
 process.exit(run('node_modules/.bin/playwright', args, { env }));

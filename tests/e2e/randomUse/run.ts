@@ -32,6 +32,8 @@ export interface Failure {
   /** Index of the step after which the rules broke, counted within its session. */
   step: number;
   problems: string[];
+  /** The same step counted over the whole run, to do again with --seed and --steps. */
+  atStep: number;
   /** The session's steps up to and including that one, to do again with --replay. */
   steps: Step[];
 }
@@ -206,7 +208,7 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
           }
         }
         if (problems.length) {
-          const failure = { step: session.length - 1, problems, steps: [...session] };
+          const failure = { step: session.length - 1, atStep: done, problems, steps: [...session] };
           report.failures.push(failure);
           await options.onFailure?.(page, failure, report.failures.length - 1);
           log(`seed ${options.seed} ${options.device.name}: after step ${done} (${session.length} of its session): ${problems.join('; ')}`);
@@ -217,7 +219,7 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
     } catch (error) {
       if (!(error instanceof NeverSettled)) throw error;
       report.broken += 1;
-      report.failures.push({ step: session.length - 1, problems: [error.message], steps: [...session] });
+      report.failures.push({ step: session.length - 1, atStep: done, problems: [error.message], steps: [...session] });
       log(`seed ${options.seed} ${options.device.name}: after step ${done}: ${error.message}`);
       if (!options.keepGoing) return report;
     } finally {
