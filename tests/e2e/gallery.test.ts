@@ -100,3 +100,98 @@ test('the viewer shows a snapshot, swipes to the next and goes back to the grid'
   await expect(page.locator('.thumb-full')).toHaveCount(0);
   await expect(page.locator('#main-tabbar-id')).toBeVisible();
 });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** The element's box on screen once it has come to rest (screen switches slide). */
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const read = () =>
+    page.locator(selector).first().evaluate((element) => {
+      const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
+      return { left, top, right, bottom, width, height };
+    });
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
+const THIRTEEN = Array.from({ length: 13 }, (_, i) => `Camera ${i + 1}`);
+
+test('the grid header puts Gallery at the left and its three buttons at the right, in 47 x 31 frames', async ({ page }) => {
+  await startWithSnapshots(page, THIRTEEN);
+  const header = await boxOf(page, '#gallery-header-id');
+  const title = await boxOf(page, '#gallery-header-id .gallery-title-text');
+  const buttons = await Promise.all(['#toggle-btn-id', '#filter-btn-id', '#menu-btn-id'].map((id) => boxOf(page, id)));
+  expect(header.height).toBe(54);
+  expect(title.left - header.left).toBeLessThan(60);
+  for (const button of buttons) expect({ width: button.width, height: button.height }).toEqual({ width: 47, height: 31 });
+  // Left to right, side by side, the last one at the header's right edge.
+  expect(buttons[0].left).toBeGreaterThan(title.right);
+  expect(buttons[1].left).toBeGreaterThanOrEqual(buttons[0].right);
+  expect(buttons[2].left).toBeGreaterThanOrEqual(buttons[1].right);
+  expect(header.right - buttons[2].right).toBeLessThan(16);
+});
+
+test('the sort popup shows each entry on one line, and the page indicator covers no caption', async ({ page }) => {
+  await startWithSnapshots(page, THIRTEEN);
+  const grid = await boxOf(page, '#gallery-container-id');
+  const indicator = await boxOf(page, '#gallery-carousel-id .tk-indicator');
+  const captions = await page.locator('#gallery-carousel-id .gallery-view-top').first().locator('.gallery-view-label').evaluateAll((labels) =>
+    labels.map((label) => label.getBoundingClientRect().bottom),
+  );
+  expect(captions.length).toBeGreaterThan(0);
+  for (const bottom of captions) expect(bottom).toBeLessThanOrEqual(indicator.top);
+
+  await page.locator('#filter-btn-id').tap();
+  await expect(page.locator('#beaker-popup')).toBeVisible();
+  const popup = await boxOf(page, '#beaker-popup');
+  expect(popup).toMatchObject({ width: 188, height: 158, top: grid.top + 42, right: grid.right - 50 });
+  const texts = await page.locator('#beaker-popup .gallery-popup-text').evaluateAll((elements) =>
+    elements.map((element) => {
+      const text = element as HTMLElement;
+      const entry = text.closest('.gallery-popup-entry')!.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(text).lineHeight);
+      return {
+        text: text.textContent,
+        whole: text.scrollWidth <= text.clientWidth,
+        oneLine: line > 0 && text.getBoundingClientRect().height <= line * 1.5,
+        inside: text.getBoundingClientRect().right <= entry.right,
+      };
+    }),
+  );
+  expect(texts).toEqual(
+    ['Ascending', 'Descending', 'Sort by Date', 'Sort by Camera Title'].map((text) => ({ text, whole: true, oneLine: true, inside: true })),
+  );
+});
+
+test('the viewer keeps its menu button and popup on the screen, where they belong', async ({ page }) => {
+  await startWithSnapshots(page, ['One', 'Two']);
+  await page.locator('#gallery-carousel-id [data-item-id="0"]').tap();
+  await expect(page.locator('#single-gallery-view-id')).toBeVisible();
+  const screen = page.viewportSize()!;
+  const container = await boxOf(page, '#menu-btn-container-id');
+  const button = await boxOf(page, '#menu-single-btn-id');
+  expect(container).toMatchObject({ width: 60, height: 31, bottom: screen.height - 5, right: screen.width - 5 });
+  expect(button.bottom).toBeLessThanOrEqual(container.bottom);
+  expect(button.top).toBeGreaterThanOrEqual(container.top);
+  const centre = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('#menu-single-btn-id') !== null,
+    { x: button.left + button.width / 2, y: button.top + button.height / 2 },
+  );
+  expect(centre).toBe(true);
+  await page.locator('#menu-single-btn-id').tap();
+  await expect(page.locator('#action-single-popup')).toBeVisible();
+  const popup = await boxOf(page, '#action-single-popup');
+  expect(popup).toMatchObject({ width: 188, height: 126, bottom: screen.height - 36, right: screen.width - 5 });
+});
