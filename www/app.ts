@@ -73,7 +73,8 @@ export const { app: MyApp, started } = application<Controllers>(
   reportStartFailure,
 );
 
-installNativeEntryPoints(window, () => MyApp.getController('MainController'));
+// Calls the native side makes before the controller is up wait for it.
+installNativeEntryPoints(window, started.then(() => MyApp.getController('MainController')));
 
 declare global {
   interface Window {

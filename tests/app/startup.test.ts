@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setListenerErrorHandler } from '../../www/toolkit/events.ts';
 import { isLargeScreenSize } from '../../www/platform/device.ts';
 import { chooseVideoSettings } from '../../www/app/videoSettings.ts';
 import { installNativeEntryPoints, type NativeEntryTarget } from '../../www/shared/nativeEntryPoints.ts';
@@ -35,7 +36,7 @@ describe('the functions the native side calls', () => {
   it('a URL turns URL-scheme mode on at once and is handled 1 ms later', () => {
     vi.useFakeTimers();
     const controller = target();
-    installNativeEntryPoints(window, () => controller);
+    installNativeEntryPoints(window, controller);
     window.handleOpenURL!('corvane://?DVR=10.0.0.9');
     expect(controller.startFromUrl).toBe(true);
     expect(controller.handleOpenURL).not.toHaveBeenCalled();
@@ -45,7 +46,7 @@ describe('the functions the native side calls', () => {
 
   it('forwards the return from the background and a recorder time-out at once', () => {
     const controller = target();
-    installNativeEntryPoints(window, () => controller);
+    installNativeEntryPoints(window, controller);
     window.recoverVideo!();
     window.handleLoginTimeout!('http://demo-qxr61.local');
     expect(controller.recoverVideo).toHaveBeenCalledOnce();
@@ -58,9 +59,84 @@ describe('the functions the native side calls', () => {
     ['', ''],
   ])('stores the event letters %j trimmed', (letters, stored) => {
     const controller = target();
-    installNativeEntryPoints(window, () => controller);
+    installNativeEntryPoints(window, controller);
     window.videoIndicator!(letters);
     expect(controller.videoIndicator).toBe(stored);
+  });
+});
+
+describe('calls the native side makes before the controller is up', () => {
+  afterEach(() => {
+    for (const name of ['handleOpenURL', 'recoverVideo', 'videoIndicator', 'handleLoginTimeout'] as const) delete window[name];
+  });
+
+  /** A controller that writes each handling to the log, and the promise that brings it up. */
+  function waitingController() {
+    const log: string[] = [];
+    const controller: NativeEntryTarget = {
+      startFromUrl: false,
+      videoIndicator: '',
+      handleOpenURL: (url) => log.push(`url ${url} (mode ${String(controller.startFromUrl)})`),
+      recoverVideo: () => log.push('return'),
+      handleLoginTimeout: (host) => log.push(`time-out ${host}`),
+    };
+    let up: (target: NativeEntryTarget) => void = () => undefined;
+    const ready = new Promise<NativeEntryTarget>((resolve) => {
+      up = resolve;
+    });
+    return { log, controller, ready, up: () => up(controller) };
+  }
+
+  it('wait without an error, then are handled in the order they came, each URL to its hand-over first', async () => {
+    vi.useFakeTimers();
+    const { log, controller, ready, up } = waitingController();
+    installNativeEntryPoints(window, ready);
+    window.handleOpenURL!('corvane://?DVR=a');
+    window.videoIndicator!(' M ');
+    window.recoverVideo!();
+    window.handleLoginTimeout!('http://demo-qxr61.local');
+    window.handleOpenURL!('corvane://?DVR=b');
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual([]);
+    expect(controller.startFromUrl).toBe(false);
+
+    up();
+    await ready;
+    // A call that arrives while the waiting ones are being handed over goes after them.
+    window.recoverVideo!();
+    vi.advanceTimersByTime(1);
+    expect(log).toEqual(['url corvane://?DVR=a (mode true)', 'return', 'time-out http://demo-qxr61.local']);
+    expect(controller.videoIndicator).toBe('M');
+    vi.advanceTimersByTime(1);
+    expect(log).toEqual([
+      'url corvane://?DVR=a (mode true)',
+      'return',
+      'time-out http://demo-qxr61.local',
+      'url corvane://?DVR=b (mode true)',
+      'return',
+    ]);
+    expect(controller.videoIndicator).toBe('M');
+
+    // Once every waiting call is handled, calls go straight through again.
+    window.handleLoginTimeout!('http://demo-qxr36.local');
+    expect(log.at(-1)).toBe('time-out http://demo-qxr36.local');
+  });
+
+  it('a handling that throws is reported and does not hold back the calls behind it', async () => {
+    const errors: unknown[] = [];
+    setListenerErrorHandler((error) => errors.push(error));
+    onTestFinished(() => setListenerErrorHandler((error) => console.error(error)));
+    const { log, controller, ready, up } = waitingController();
+    controller.recoverVideo = () => {
+      throw new Error('no screen');
+    };
+    installNativeEntryPoints(window, ready);
+    window.recoverVideo!();
+    window.handleLoginTimeout!('http://demo-qxr61.local');
+    up();
+    await ready;
+    expect(log).toEqual(['time-out http://demo-qxr61.local']);
+    expect(errors).toEqual([new Error('no screen')]);
   });
 });
 

@@ -172,8 +172,11 @@ describe('painting a camera page', () => {
 
   it('reports a camera whose recorder is gone to the guarded caller', () => {
     const shop = recorder();
-    const orphan = camera(recorder({ name: 'Gone' }), { isSelected: true, position: 0 });
-    startShell(app(), [shop], [orphan]);
+    const gone = recorder({ name: 'Gone' });
+    const orphan = camera(gone, { isSelected: true, position: 0 });
+    const { controller } = startShell(app(), [shop, gone], [orphan]);
+    // The recorder goes while the app runs, its camera left behind.
+    controller.deviceStore.remove(controller.deviceStore.getById(gone.id)!);
     // The login repaint is guarded: a tab change back to Home shows the failure.
     document.querySelectorAll<HTMLButtonElement>('#main-tabbar-id .tk-tab')[2].click();
     vi.runAllTimers();

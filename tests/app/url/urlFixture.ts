@@ -5,6 +5,7 @@ import type { Camera } from '../../../www/app/model/Camera.ts';
 import type { Device } from '../../../www/app/model/Device.ts';
 import type { MainController } from '../../../www/app/controller/MainController.ts';
 import { LoginPanel } from '../../../www/app/view/LoginPanel.ts';
+import type { TabPanel } from '../../../www/app/view/TabPanel.ts';
 import type { AppEnvironment } from '../../support/appFixture.ts';
 import { storeAccount } from '../accounts/accountFixture.ts';
 import { camera, recorder, startShell } from '../live/liveFixture.ts';
@@ -29,6 +30,7 @@ export function answerDeviceInformation(env: AppEnvironment, titles: readonly st
 
 export interface UserRun {
   controller: MainController;
+  shell: TabPanel;
   shop: Device;
   /** Selected in slots 0 and 2. */
   home: Camera[];
@@ -46,8 +48,8 @@ export function startUserRun(env: AppEnvironment): UserRun {
   ];
   const spare = camera(shop, { cameraNumber: 3, title: 'Store room' });
   answerDeviceInformation(env);
-  const { controller } = startShell(env, [shop], [...home, spare]);
-  return { controller, shop, home, spare };
+  const { controller, shell } = startShell(env, [shop], [...home, spare]);
+  return { controller, shell, shop, home, spare };
 }
 
 /** The login screen of the run, with the shell under it, as after a start or a return. */

@@ -37,11 +37,13 @@ describe('an accepted call', () => {
     app().native.delayed = true;
 
     controller.handleOpenURL(GOOD_URL);
-    expect(oldShell.isDestroyed()).toBe(true);
     expect(maskText()).toBe('Stopping...');
     expect(app().native.actions()).toEqual(['stopAllVideos']);
+    // The shell goes once its players have stopped.
+    expect(oldShell.isDestroyed()).toBe(false);
     app().native.answerPending();
     vi.advanceTimersByTime(0);
+    expect(oldShell.isDestroyed()).toBe(true);
     expect(maskText()).toBe('Loading cameras...');
     expect(controller.startFromUrl).toBe(true);
 
@@ -201,16 +203,31 @@ describe('a refused call', () => {
     ['user=root', 'Wrong username or password'],
     ['pwd=0000', 'Wrong username or password'],
     ['user=Admin', 'Wrong username or password'],
-  ])('with %s says "%s", parks nothing and stores nothing', (parameter, text) => {
-    const { controller } = startUserRun(app());
+  ])('with %s says "%s", parks nothing, stores nothing and leaves the user where they were', (parameter, text) => {
+    const { controller, shell } = startUserRun(app());
     const before = cameraStates(controller);
     runCall(controller, `corvane://?${parameter}&DVR=demo-qxr36.local&user=admin&pwd=1234`);
     expect(isMasked()).toBe(false);
     expectAlert('Warning', text);
     expect(cameraStates(controller)).toEqual(before);
     expect(urlDevices(controller)).toEqual([]);
-    expect(app().native.actions()).toEqual(['stopAllVideos']);
-    expect(controller.getTabPanel()).toBeUndefined();
+    // Nothing stops: the shell and its players stay as they were.
+    expect(app().native.actions()).toEqual([]);
+    expect(controller.getTabPanel()).toBe(shell);
+    expect(app().viewport.getActiveItem()).toBe(shell);
+  });
+
+  it.each([
+    ['live=0', 'Warning'],
+    ['pwd=0000', 'Warning'],
+    ['camera=%E0%A4%A', 'Exception'],
+  ])('with %s over the login screen leaves the login screen on top', (parameter, title) => {
+    const { controller } = startUserRun(app());
+    const login = putLoginOnTop(app());
+    runCall(controller, `corvane://?${parameter}&DVR=demo-qxr36.local&user=admin&pwd=1234`);
+    expect(shownBox()?.[0]).toBe(title);
+    expect(app().viewport.getActiveItem()).toBe(login);
+    expect(isMasked()).toBe(false);
   });
 
   it.each([
@@ -233,7 +250,7 @@ describe('a refused call', () => {
   it('through the shell keeps the mode on', () => {
     const { controller } = startUserRun(app());
     putLoginOnTop(app());
-    installNativeEntryPoints(window, () => controller);
+    installNativeEntryPoints(window, controller);
     window.handleOpenURL!('corvane://?DVR=x&user=admin&pwd=wrong');
     expect(controller.startFromUrl).toBe(true);
     vi.advanceTimersByTime(10);
@@ -249,13 +266,14 @@ describe('a refused call', () => {
 });
 
 describe('failures', () => {
-  it('a failed stop goes to the error alert with the native message; the shell stays removed', () => {
-    const { controller } = startUserRun(app());
+  it('a failed stop goes to the error alert with the native message; the shell stays with its players', () => {
+    const { controller, shell } = startUserRun(app());
     app().native.answer('stopAllVideos', { ok: false, message: 'player busy' });
     runCall(controller, GOOD_URL);
     expect(isMasked()).toBe(false);
     expectAlert('Error', 'player busy');
-    expect(controller.getTabPanel()).toBeUndefined();
+    expect(controller.getTabPanel()).toBe(shell);
+    expect(app().viewport.getActiveItem()).toBe(shell);
     expect(urlDevices(controller)).toEqual([]);
   });
 
@@ -270,16 +288,18 @@ describe('failures', () => {
     expect(controller.startFromUrl).toBe(true);
   });
 
-  it('a broken percent escape ends the call with the exception alert', () => {
-    const { controller } = startUserRun(app());
+  it('a broken percent escape ends the call with the exception alert before anything changes', () => {
+    const { controller, shell } = startUserRun(app());
+    const before = cameraStates(controller);
     runCall(controller, `${GOOD_URL}&camera=%E0%A4%A`);
     expect(isMasked()).toBe(false);
     const [title, text] = shownBox()!;
     expect(title).toBe('Exception');
     expect(text).toMatch(/^Exception thrown - .+/);
-    expect(app().native.callsOf('getDVRInformation')).toEqual([]);
-    // Steps already done stay, for the clean-up to undo.
-    expect(urlDevices(controller)).toHaveLength(1);
+    expect(app().native.actions()).toEqual([]);
+    expect(urlDevices(controller)).toEqual([]);
+    expect(cameraStates(controller)).toEqual(before);
+    expect(app().viewport.getActiveItem()).toBe(shell);
   });
 
   it('a broken escape in the login parks nothing', () => {

@@ -33,7 +33,7 @@ import { setMainController } from './mainControllerRef.ts';
 import type { TabPanel } from '../view/TabPanel.ts';
 import { FAVORITES_NAV_ID } from '../view/navigationIds.ts';
 import { slotMapFromPositions, takeNextSlot } from './slotMap.ts';
-import { removeUrlDevice, unparkCameras } from './urlSchemeCleanup.ts';
+import { removeCamerasWithoutDevice, removeUrlDevices, unparkCameras } from './urlSchemeCleanup.ts';
 import type { UrlCall } from './urlScheme.ts';
 import { shell, withShell } from './shellLoader.ts';
 import { getParameterByName } from './urlParameters.ts';
@@ -72,6 +72,25 @@ export class MainController implements Controller, NativeEntryTarget {
   snapshotStore!: SnapshotStore;
 
   // --- URL scheme and return from the background
+
+  /** The URL-scheme visit under way; each accepted call and each return from the background moves it on. */
+  private urlVisit = 0;
+
+  /** Begins a new URL-scheme visit, which ends any earlier one; returns it. */
+  beginUrlVisit(): number {
+    this.urlVisit += 1;
+    return this.urlVisit;
+  }
+
+  /** Ends the URL-scheme visit under way, so that its late answers are dropped. */
+  endUrlVisit(): void {
+    this.urlVisit += 1;
+  }
+
+  /** Whether the visit is still the one under way. */
+  isUrlVisit(visit: number): boolean {
+    return visit === this.urlVisit;
+  }
 
   /** A URL from the shell (or the iOS launch URL): shows the recorder it names on Home. */
   handleOpenURL(url: string): void {
@@ -274,6 +293,8 @@ export class MainController implements Controller, NativeEntryTarget {
     this.cameraOptionsStore = stores.cameraOptionsStore;
     this.snapshotStore = stores.snapshotStore;
     this.removeCorvgateDevice();
+    // Cameras whose recorder is gone can only be shown as errors: a store spoiled that way heals.
+    removeCamerasWithoutDevice(this.deviceStore, this.cameraStore);
     this.owned.add(viewport().on('orientationchange', () => this.onOrientationChange()));
     this.restoreCameras(true);
     this.rebuildSlotMap();
@@ -286,9 +307,9 @@ export class MainController implements Controller, NativeEntryTarget {
     }
   }
 
-  /** Removes the recorder that an earlier URL-scheme visit left behind, with its cameras. */
+  /** Removes the recorders that earlier URL-scheme visits left behind, with their cameras. */
   removeCorvgateDevice(): void {
-    removeUrlDevice(this.deviceStore, this.cameraStore);
+    removeUrlDevices(this.deviceStore, this.cameraStore);
   }
 
   /** Puts the cameras that a URL-scheme visit parked back on Home. */

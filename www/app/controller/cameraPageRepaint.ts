@@ -23,6 +23,8 @@ export function scheduleCameraPageRepaint(
   options: { reset?: boolean } = {},
 ): void {
   later(100, () => {
+    // The carousel went with its shell (a URL-scheme call replaced it): there is nothing to paint.
+    if (carousel?.isDestroyed()) return;
     try {
       if (!isCarousel(carousel)) throw new Error('No camera carousel on screen');
       if (options.reset) c.resetView(carousel);

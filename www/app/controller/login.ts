@@ -71,11 +71,14 @@ function showTabShell(screens: Shell, controller: LoginTarget, loginPanel: Compo
   const screen = viewport();
   const tabPanel = controller.getTabPanel() ?? new screens.TabPanel();
   // Armed before the switch; it waits for the end of this switch only, not one finished early.
-  const slideEnd = screen.on('animationend', (item) => {
-    if (item !== tabPanel) return;
-    slideEnd.dispose();
-    startCameraPageOnTop(screens, controller, tabPanel);
-    if (loginPanel && !loginPanel.isDestroyed()) screen.remove(loginPanel);
-  });
+  // It goes with the shell: a shell destroyed during the slide (a URL-scheme call) paints nothing.
+  const slideEnd = tabPanel.own(
+    screen.on('animationend', (item) => {
+      if (item !== tabPanel) return;
+      slideEnd.dispose();
+      startCameraPageOnTop(screens, controller, tabPanel);
+      if (loginPanel && !loginPanel.isDestroyed()) screen.remove(loginPanel);
+    }),
+  );
   if (!screen.setActiveItem(tabPanel)) slideEnd.dispose();
 }

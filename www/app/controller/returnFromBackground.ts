@@ -17,6 +17,8 @@ export function recoverVideo(c: MainController): void {
   c.startFromUrl = false;
   // The phone stopped the players in the background; a start still under way plays for no screen.
   dvrPlugin().leaveLiveScreen();
+  // A visit still waiting on the native side ends here: its late answers are dropped.
+  c.endUrlVisit();
   // The viewer keeps its snapshot: it puts the picture back when it is on screen again.
   removeFullPicture();
   bringLoginScreen(c);

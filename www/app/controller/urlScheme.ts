@@ -27,6 +27,8 @@ const EVERY_CHANNEL = -1;
 
 /** What one accepted call carries from its checks to the recorder's answer. */
 export interface UrlCall {
+  /** The visit the call began; a later call or a return from the background ends it. */
+  visit: number;
   device: Device;
   /** The `camera` parameter as given (counted from 1; -1 every channel). */
   camera: string;
@@ -34,17 +36,76 @@ export interface UrlCall {
   startedAt: Date;
 }
 
+/** What a call asks for, read whole before anything changes. */
+interface CallRequest {
+  user: string;
+  pwd: string;
+  type: string;
+  port: string;
+  dvr: string;
+  camera: string;
+}
+
+/** Why a call is refused: the warning's text. */
+type Refusal = { refused: string };
+
 /**
- * A URL from the shell (or the iOS launch URL): the shell on show goes, every player stops, and
- * once the call's login matches the settings the Home cameras are parked, the URL recorder is
- * stored and asked for its channels.
+ * A URL from the shell (or the iOS launch URL). The call is read and checked first: a refused one
+ * (playback, a wrong login, a broken escape) is only told and leaves the screen, the players and
+ * the stores as they were. An accepted one begins a visit: every player stops, and once they have
+ * the shell on show goes, the Home cameras are parked, the URL recorder is stored and asked for
+ * its channels. A later call or a return from the background ends the visit; every late answer of
+ * an ended visit is dropped.
  */
 export function handleOpenURL(c: MainController, url: string): void {
   const startedAt = new Date();
-  removeTabShell(c);
+  let request: CallRequest | Refusal;
+  try {
+    request = readCall(url);
+  } catch (error) {
+    reportException(error);
+    return;
+  }
+  if ('refused' in request) {
+    alert('Warning', request.refused);
+    return;
+  }
+  const accepted = request;
+  const visit = c.beginUrlVisit();
   viewport().setAnimation(SCREEN_SLIDE);
   mask('Stopping...');
-  dvrPlugin().stopAllVideos(() => acceptCall(c, url, startedAt), onFail);
+  dvrPlugin().stopAllVideos(
+    () => {
+      if (c.isUrlVisit(visit)) acceptCall(c, { visit, accepted, startedAt });
+    },
+    (message) => {
+      // The players still run on the screen they play on, which stays.
+      if (c.isUrlVisit(visit)) onFail(message);
+    },
+  );
+}
+
+function reportException(error: unknown): void {
+  alert('Exception', `Exception thrown - ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The call's parameters, or why it is refused; a broken escape throws. */
+function readCall(url: string): CallRequest | Refusal {
+  if (getParameterByName('live', url, '1') === '0') return { refused: 'Recorded playback not supported' };
+  const user = getParameterByName('user', url);
+  const pwd = getParameterByName('pwd', url);
+  if (user === undefined || pwd === undefined || user !== config.defaultUsername || pwd !== config.defaultPassword) {
+    return { refused: 'Wrong username or password' };
+  }
+  const type = getParameterByName('type', url, config.typeOpenURL);
+  return {
+    user,
+    pwd,
+    type,
+    port: getParameterByName('port', url, String(defaultPortFor(type))),
+    dvr: getParameterByName('DVR', url, ''),
+    camera: getParameterByName('camera', url, String(EVERY_CHANNEL)),
+  };
 }
 
 /** Takes the shell off the whole screen with everything pushed on it; its carousel stays quiet meanwhile. */
@@ -56,53 +117,40 @@ function removeTabShell(c: MainController): void {
   viewport().remove(tabPanel);
 }
 
-function acceptCall(c: MainController, url: string, startedAt: Date): void {
+function acceptCall(c: MainController, { visit, accepted, startedAt }: { visit: number; accepted: CallRequest; startedAt: Date }): void {
   try {
-    if (getParameterByName('live', url, '1') === '0') {
-      refuse('Recorded playback not supported');
-      return;
-    }
-    const user = getParameterByName('user', url);
-    const pwd = getParameterByName('pwd', url);
-    if (user === undefined || pwd === undefined || user !== config.defaultUsername || pwd !== config.defaultPassword) {
-      refuse('Wrong username or password');
-      return;
-    }
+    removeTabShell(c);
     parkHomeCameras(c);
-    const device = storeUrlDevice(c, url, user, pwd);
+    const device = storeUrlDevice(c, accepted);
     mask('Loading cameras...');
     c.startFromUrl = true;
-    const call: UrlCall = { device, camera: getParameterByName('camera', url, String(EVERY_CHANNEL)), startedAt };
+    const call: UrlCall = { visit, device, camera: accepted.camera, startedAt };
     dvrPlugin().getDVRInformation(
       device,
-      (info) => c.onUrlDeviceInformationReceived(call, info),
+      (info) => {
+        if (c.isUrlVisit(visit)) c.onUrlDeviceInformationReceived(call, info);
+      },
       () => {
+        if (!c.isUrlVisit(visit)) return;
         unmask();
         alert('Error', 'Could not connect to the given host');
       },
     );
   } catch (error) {
     unmask();
-    alert('Exception', `Exception thrown - ${error instanceof Error ? error.message : String(error)}`);
+    reportException(error);
   }
 }
 
-function refuse(text: string): void {
-  unmask();
-  alert('Warning', text);
-}
-
 /** The recorder the call names, stored as given (the record's own rules do not apply to it). */
-function storeUrlDevice(c: MainController, url: string, user: string, pwd: string): Device {
-  const type = getParameterByName('type', url, config.typeOpenURL);
-  const port = getParameterByName('port', url, String(defaultPortFor(type)));
+function storeUrlDevice(c: MainController, request: CallRequest): Device {
   const device = new Device({
     name: URL_DEVICE_NAME,
-    username: user,
-    password: pwd,
-    host: `http://${getParameterByName('DVR', url, '')}`,
-    port,
-    type,
+    username: request.user,
+    password: request.pwd,
+    host: `http://${request.dvr}`,
+    port: request.port,
+    type: request.type,
     deviceChannel: SUB_STREAM,
     icon: '',
     timezone: '',
@@ -152,11 +200,11 @@ export function onUrlDeviceInformationReceived(c: MainController, call: UrlCall,
   c.cameraStore.clearFilter();
   c.cameraStore.filter('isSelected', true);
   c.cameraStore.load();
-  showUrlShell(c);
+  showUrlShell(c, call.visit);
 }
 
 /** Makes the shell the shown screen; when its slide has ended, its Home page is painted. */
-function showUrlShell(c: MainController): void {
+function showUrlShell(c: MainController, visit: number): void {
   const screen = viewport();
   const tabPanel = c.getTabPanel() ?? new TabPanel();
   const slideFrom = screen.getActiveItem();
@@ -165,7 +213,7 @@ function showUrlShell(c: MainController): void {
     screen.on('animationend', (item) => {
       if (item !== tabPanel) return;
       slideEnd.dispose();
-      paintAfterSlide(c, tabPanel);
+      paintAfterSlide(c, tabPanel, visit);
     }),
   );
   if (!screen.setActiveItem(tabPanel)) {
@@ -175,17 +223,17 @@ function showUrlShell(c: MainController): void {
   // Shown where no screen was, the shell has no slide to end: its page is painted all the same.
   if (!slideFrom && screen.getActiveItem() === tabPanel) {
     slideEnd.dispose();
-    paintAfterSlide(c, tabPanel);
+    paintAfterSlide(c, tabPanel, visit);
   }
 }
 
-/** A return from the background ends the visit; a visit it ended paints nothing. */
-function visitStands(c: MainController, tabPanel: TabPanel): boolean {
-  return c.startFromUrl && !tabPanel.isDestroyed();
+/** A visit that has ended, or whose shell has gone, paints nothing. */
+function visitStands(c: MainController, tabPanel: TabPanel, visit: number): boolean {
+  return c.isUrlVisit(visit) && !tabPanel.isDestroyed();
 }
 
-function paintAfterSlide(c: MainController, tabPanel: TabPanel): void {
-  if (!visitStands(c, tabPanel)) return;
+function paintAfterSlide(c: MainController, tabPanel: TabPanel, visit: number): void {
+  if (!visitStands(c, tabPanel, visit)) return;
   const carousel = getCmp<Carousel>(HOME_CAROUSEL_ID);
   if (isCarousel(carousel)) {
     c.resetView(carousel);
@@ -193,7 +241,7 @@ function paintAfterSlide(c: MainController, tabPanel: TabPanel): void {
   }
   mask('Loading...');
   tabPanel.later(100, () => {
-    if (!visitStands(c, tabPanel)) return;
+    if (!visitStands(c, tabPanel, visit)) return;
     try {
       const page = isCarousel(carousel) ? carousel.getActiveItem() : undefined;
       if (!page) throw new Error('The Home carousel has no page');

@@ -7,21 +7,34 @@ export const URL_DEVICE_NAME = 'CorvApp Device';
 /** A visit parks the Home cameras by lowering their numbers by this much. */
 export const PARKED_OFFSET = 1000;
 
-/** Removes the recorder that a URL-scheme visit left behind, with its cameras. */
-export function removeUrlDevice(deviceStore: DeviceStore, cameraStore: CameraStore): void {
-  const index = deviceStore.findExact('name', URL_DEVICE_NAME);
-  if (index < 0) return;
-  const device = deviceStore.getAt(index);
-  if (!device) return;
+/**
+ * Removes every recorder that URL-scheme visits left behind, with its cameras: each accepted call
+ * stores one, and a second call before a return from the background leaves two.
+ */
+export function removeUrlDevices(deviceStore: DeviceStore, cameraStore: CameraStore): void {
+  for (let index = deviceStore.findExact('name', URL_DEVICE_NAME); index >= 0; index = deviceStore.findExact('name', URL_DEVICE_NAME)) {
+    const device = deviceStore.getAt(index);
+    if (!device) return;
+    cameraStore.clearFilter();
+    cameraStore.filter('deviceId', device.id);
+    cameraStore.load();
+    cameraStore.remove(cameraStore.getRange());
+    cameraStore.sync();
+    deviceStore.remove(device);
+    deviceStore.sync();
+  }
   cameraStore.clearFilter();
-  cameraStore.filter('deviceId', device.id);
   cameraStore.load();
-  cameraStore.remove(cameraStore.getRange());
+}
+
+/** Removes the cameras whose recorder is not stored; the store is left unfiltered. */
+export function removeCamerasWithoutDevice(deviceStore: DeviceStore, cameraStore: CameraStore): void {
+  cameraStore.clearFilter();
+  cameraStore.load();
+  const orphans = cameraStore.queryBy((camera) => !deviceStore.getById(camera.get('deviceId')));
+  if (orphans.length === 0) return;
+  cameraStore.remove(orphans);
   cameraStore.sync();
-  deviceStore.remove(device);
-  deviceStore.sync();
-  cameraStore.clearFilter();
-  cameraStore.load();
 }
 
 /** Selects the cameras that a URL-scheme visit parked again, with their numbers restored. */
