@@ -16,30 +16,6 @@ export function answered(page: Page, action: string): Promise<boolean> {
   );
 }
 
-/**
- * The cameras whose shown native player does not sit over a tile of its own camera that the user
- * sees: at the player's middle the topmost element must lie in the tile whose label carries the
- * camera's id. A hidden layer or view shows nothing and counts as fine.
- */
-export function strayPlayers(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const sim = window.nativeSim!;
-    if (sim.parentLayer().hidden) return [];
-    const stray: string[] = [];
-    for (const player of sim.players()) {
-      if (player.hidden) continue;
-      const view = document.querySelector(`#native-layer [data-view-id="${player.viewId}"]`);
-      const box = view?.getBoundingClientRect();
-      if (!box) continue;
-      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      let tile = document.getElementById(player.cameraId)?.parentElement ?? null;
-      while (tile && !tile.querySelector('.thumbnail')) tile = tile.parentElement;
-      if (!tile || !top || !tile.contains(top)) stray.push(player.cameraId);
-    }
-    return stray;
-  });
-}
-
 /** Whether every native call made so far has been answered. */
 export function allAnswered(page: Page): Promise<boolean> {
   return page.evaluate(() => window.nativeSim!.calls.every((call) => 'result' in call || 'error' in call));

@@ -12,7 +12,8 @@ import {
   storeRecorderWithCameras,
   WATCHER,
 } from './fixtures.ts';
-import { allAnswered, answered, closeAlerts, screenOnTop, strayPlayers } from './screens.ts';
+import { expectPlayingOverTheirTiles, shownPlayers } from './liveScreens.ts';
+import { allAnswered, answered, closeAlerts, screenOnTop } from './screens.ts';
 
 const ACCOUNT = WATCHER;
 const URL = 'corvane://?DVR=demo-qxr36.local&user=admin&pwd=1234&type=QXR36';
@@ -101,7 +102,7 @@ async function storedRecords(page: Page): Promise<{ recorders: string[]; cameras
 }
 
 test('a return from the background while the recorder is still asked drops the visit whole', async ({ page }) => {
-  await startLoggedIn(page);
+  const ownIds = await startLoggedIn(page);
   await page.evaluate(() => window.nativeSim!.delayNext('getDVRInformation', 1500));
   await page.evaluate((url) => window.nativeSim!.openURL(url), URL);
   await expect.poll(() => page.evaluate(() => window.nativeSim!.calls.some((call) => call.action === 'getDVRInformation'))).toBe(true);
@@ -125,14 +126,13 @@ test('a return from the background while the recorder is still asked drops the v
   await logIn(page, ACCOUNT.username, ACCOUNT.password);
   await expect(homeLabels(page).nth(0)).toHaveText('Shop - Entrance');
   await expect(homeLabels(page).nth(1)).toHaveText('Shop - Lobby');
-  await expect.poll(async () => (await playingIds(page)).length).toBe(2);
+  await expectPlayingOverTheirTiles(page, ownIds);
   await expect(page.locator('.tk-msgbox')).toHaveCount(0);
-  expect(await strayPlayers(page)).toEqual([]);
 });
 
 test('two accepted calls before a return leave the user\'s four cameras alone in their slots', async ({ page }, testInfo) => {
   const titles = ['Entrance', 'Lobby', 'Till', 'Back door'];
-  await startWithCameras(page, ACCOUNT, titles.map((title, n) => shopCamera(n, title, n, n)));
+  const ownIds = await startWithCameras(page, ACCOUNT, titles.map((title, n) => shopCamera(n, title, n, n)));
   await expect.poll(async () => (await playingIds(page)).length).toBe(4);
 
   await page.evaluate(() => window.nativeSim!.openURL('corvane://?user=admin&pwd=1234&DVR=demo-qxr36.local'));
@@ -153,9 +153,8 @@ test('two accepted calls before a return leave the user\'s four cameras alone in
   expect(stored.cameras).toEqual(titles.map((title, n) => [title, true, n]));
   await logIn(page, ACCOUNT.username, ACCOUNT.password);
   for (const [tile, title] of titles.entries()) await expect(homeLabels(page).nth(tile)).toHaveText(`Shop - ${title}`);
-  await expect.poll(async () => (await playingIds(page)).length).toBe(4);
+  await expectPlayingOverTheirTiles(page, ownIds);
   await expect(page.locator('.tk-msgbox')).toHaveCount(0);
-  expect(await strayPlayers(page)).toEqual([]);
 });
 
 const REFUSED_URLS = [
@@ -177,8 +176,7 @@ for (const refused of REFUSED_URLS) {
     expect(await screenOnTop(page)).toBe('tab-panel-id');
     await expect(page.locator('.tk-mask')).toHaveCount(0);
     await expect(homeLabels(page).nth(0)).toHaveText('Shop - Entrance');
-    expect((await playingIds(page)).sort()).toEqual([...ownIds].sort());
-    expect(await strayPlayers(page)).toEqual([]);
+    await expectPlayingOverTheirTiles(page, ownIds);
     expect((await storedRecords(page)).recorders).toEqual(['Shop']);
   });
 }
@@ -190,8 +188,7 @@ test('a call whose stop of the players fails leaves the shell on show with its p
   await expectAlert(page, 'Error', 'Player busy');
   expect(await screenOnTop(page)).toBe('tab-panel-id');
   await expect(page.locator('.tk-mask')).toHaveCount(0);
-  expect((await playingIds(page)).sort()).toEqual([...ownIds].sort());
-  expect(await strayPlayers(page)).toEqual([]);
+  await expectPlayingOverTheirTiles(page, ownIds);
   expect((await storedRecords(page)).recorders).toEqual(['Shop']);
 });
 
@@ -214,7 +211,13 @@ test('a call during the slide of a login shows the visit without an error', asyn
   await expect(page.locator('#loginPanel')).toHaveCount(0);
   await expect(page.locator('.tk-mask')).toHaveCount(0);
   await expect(page.locator('.tk-msgbox')).toHaveCount(0);
-  expect(await strayPlayers(page)).toEqual([]);
+  // Every player of the visit plays over its own tile of the visit's page.
+  await expect
+    .poll(async () =>
+      (await shownPlayers(page)).filter((player) => player.overItsPicture && player.pictureOnTop && player.label?.startsWith('CorvApp Device - ')).length,
+    )
+    .toBe(URL_TITLES.length - 1);
+  expect(await shownPlayers(page)).toHaveLength(URL_TITLES.length - 1);
 });
 
 test('at start, cameras whose recorder is no longer stored are dropped', async ({ page }) => {
