@@ -41,7 +41,8 @@ export function filterOf(look: ChannelLook, width: number): string {
   if (contrast !== 50) parts.push(`contrast(${(contrast / 50).toFixed(3)})`);
   if (saturation !== 50) parts.push(`saturate(${(saturation / 50).toFixed(3)})`);
   if (hue !== 50) parts.push(`hue-rotate(${((hue - 50) * 3.6).toFixed(1)}deg)`);
-  if (look.focus > 0) parts.push(`blur(${((look.focus * width) / 320).toFixed(2)}px)`);
+  // At least a pixel: a picture filtered whole shows no blur below that.
+  if (look.focus > 0) parts.push(`blur(${Math.max(1, (look.focus * width) / 320).toFixed(2)}px)`);
   return parts.length ? parts.join(' ') : 'none';
 }
 
@@ -111,8 +112,8 @@ function drawOverlay(
   ctx.fillText(`${zoom}${look.mainStream ? 'MAIN' : 'SUB'}`, w - inset, h - bar / 2);
 }
 
-/** Draws one frame of a channel's live picture as its camera sees it at `now`. */
-export function drawPicture(
+/** The picture as the camera sees it, before its lens and image settings. */
+function drawPlain(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
@@ -122,8 +123,6 @@ export function drawPicture(
 ): void {
   const hue = hashOf(`${normalizeHost(subject.host)}#${subject.cameraNumber}`) % 360;
   ctx.save();
-  ctx.filter = filterOf(look, width);
-  ctx.save();
   ctx.translate(width / 2, height / 2);
   ctx.scale(look.zoom, look.zoom);
   ctx.translate((-look.pan * width) / 2, (-look.tilt * height) / 2);
@@ -131,6 +130,56 @@ export function drawPicture(
   drawBall(ctx, width, height, hue, now.getTime());
   ctx.restore();
   drawOverlay(ctx, width, height, subject, look, now);
+}
+
+/** Canvases of the plain picture, one per document and size, drawn afresh for every frame. */
+const plainCanvases = new WeakMap<Document, Map<string, HTMLCanvasElement>>();
+
+function plainCanvas(doc: Document, width: number, height: number): HTMLCanvasElement {
+  let bySize = plainCanvases.get(doc);
+  if (!bySize) {
+    bySize = new Map<string, HTMLCanvasElement>();
+    plainCanvases.set(doc, bySize);
+  }
+  const key = `${width}x${height}`;
+  let canvas = bySize.get(key);
+  if (!canvas) {
+    canvas = doc.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    bySize.set(key, canvas);
+  }
+  return canvas;
+}
+
+/**
+ * Draws one frame of a channel's live picture as its camera sees it at `now`. A canvas filter
+ * costs about as much for each shape as for the whole picture, and the picture has hundreds of
+ * shapes: with a filter to apply, the picture is drawn plain first and filtered in one pass, which
+ * keeps a blurred frame cheap enough not to hold up the page.
+ */
+export function drawPicture(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  subject: PictureSubject,
+  look: ChannelLook,
+  now: Date,
+): void {
+  const filter = filterOf(look, width);
+  if (filter === 'none') {
+    drawPlain(ctx, width, height, subject, look, now);
+    return;
+  }
+  const plain = plainCanvas(ctx.canvas.ownerDocument, width, height);
+  const plainCtx = plain.getContext('2d');
+  if (!plainCtx) throw new NativeError('Could not draw the picture');
+  drawPlain(plainCtx, width, height, subject, look, now);
+  ctx.save();
+  ctx.fillStyle = '#000';
+  ctx.fillRect(0, 0, width, height);
+  ctx.filter = filter;
+  ctx.drawImage(plain, 0, 0);
   ctx.restore();
 }
 

@@ -107,6 +107,28 @@ describe('the drawn picture', () => {
     expect(differs(first, draw('http://demo-qxr36.local', 0))).toBe(true);
   });
 
+  it('with its lens blurred and its iris open, draws its shapes plain and filters the picture once', () => {
+    const state = new ChannelState();
+    for (const command of [{ kind: 'focus', amount: 10 }, { kind: 'iris', amount: 10 }] as const) state.apply(command, 0);
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const ctx = canvas.getContext('2d')!;
+    // Each drawing operation made while a filter is set costs a filter pass of its own.
+    const filtered: string[] = [];
+    for (const name of ['fillRect', 'fill', 'stroke', 'fillText', 'drawImage'] as const) {
+      const original = ctx[name].bind(ctx) as (...args: unknown[]) => void;
+      (ctx as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        if (ctx.filter !== 'none') filtered.push(name);
+        original(...args);
+      };
+    }
+    const now = new Date(2024, 4, 1, 9, 8, 7);
+    drawPicture(ctx, 640, 480, { host: 'http://demo-qxr61.local', model: 'QXR61', cameraNumber: 0, title: 'Entrance' }, state.look(0), now);
+    expect(filtered).toEqual(['drawImage']);
+    expect(ctx.filter).toBe('none');
+  });
+
   it('is redrawn at the frame rate of its query', async () => {
     const view = await start(sim, QXR61, camera(0), query(PREVIEW, 0, 0, 100, 75));
     const before = pixels(view);
