@@ -1,6 +1,6 @@
 import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
-import { addRecorder, createAccount, expectAlert, openApp, swipeLeft } from './fixtures.ts';
+import { addRecorder, createAccount, expectAlert, openApp, shopCamera, startWithCameras, swipeLeft, WATCHER } from './fixtures.ts';
 
 const ACCOUNT = { username: 'installer', password: 'wiring-day', question: "What is your favorite pet's name?", answer: 'Rex' };
 
@@ -116,4 +116,36 @@ test('a host that answers nobody is refused, and the form keeps what was typed',
   await addRecorder(page, { name: 'Nowhere', host: 'http://nowhere.local', port: '8000' });
   await expectAlert(page, 'Add Device Error', 'Could not connect to the given host');
   await expect(page.locator('#addDevicePanel input[name="name"]')).toHaveValue('Nowhere');
+});
+
+/** Each text shows whole on one line: it fits its box, and its characters stand on one line. */
+function oneLineTexts(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const lineTops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      return { text: box.textContent, whole: box.scrollWidth <= box.clientWidth, oneLine: lineTops.size === 1 };
+    }),
+  );
+}
+
+test('the list headings and their buttons read whole on one line', async ({ page }) => {
+  await startWithCameras(page, WATCHER, [shopCamera(0, 'Entrance', 0, 0)]);
+  await expect(page.locator('#multiview0view0 .thumbnail img')).toHaveAttribute('src', 'i/camera-placeholder-empty.png');
+  await page.locator('#multiview0view1 .thumbnail').tap();
+  await expect(page.locator('#deviceListPanel')).toBeVisible();
+  await expect(page.locator('.tk-mask')).toHaveCount(0);
+  expect(await oneLineTexts(page, '.device-list-heading, #showAddDevicePanelButton')).toEqual([
+    { text: 'Device List', whole: true, oneLine: true },
+    { text: 'Add Device', whole: true, oneLine: true },
+  ]);
+  await page.locator('#deviceListPanel .tk-list-item .device-name').first().tap();
+  await expect(page.locator('#cameraListPanel')).toBeVisible();
+  // Its one camera is on Home, so the second button offers the longer "Deselect All".
+  await expect(page.locator('#camera-toolbar-id button[data-action="addAllCamera"]')).toHaveText('Deselect All');
+  expect(await oneLineTexts(page, '#camera-toolbar-id .camera-toolbar-title, #camera-toolbar-id button')).toEqual(
+    ['Cameras', 'Add', 'Deselect All'].map((text) => ({ text, whole: true, oneLine: true })),
+  );
 });
