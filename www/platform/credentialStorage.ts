@@ -135,9 +135,9 @@ export class WebCryptoCredentialStorage extends MirroredCredentialStorage {
   }
 
   static async open(dbName = 'corvane-vault'): Promise<WebCryptoCredentialStorage> {
-    const key = await vaultKey(createStore(`${dbName}-key`, KEY_STORE));
     const store = createStore(dbName, SECRETS_STORE);
-    const sealed = await entries<string, SealedSecret>(store);
+    // The key and the sealed secrets are read side by side: opening a database is most of the wait.
+    const [key, sealed] = await Promise.all([vaultKey(createStore(`${dbName}-key`, KEY_STORE)), entries<string, SealedSecret>(store)]);
     const secrets = new Map<string, string>();
     await Promise.all(
       sealed.map(async ([name, entry]) => {

@@ -12,6 +12,15 @@ import type { WriteErrorReporter } from './storageErrors.ts';
 
 let connected: Promise<Transport> | undefined;
 let page: (Window & BridgeEnvironment) | undefined;
+/** The storages' reads, begun with the bridge so that neither waits for the other. */
+let values: Promise<IndexedDbKeyValueStorage> | undefined;
+let vault: Promise<WebCryptoCredentialStorage> | undefined;
+
+function started<T>(promise: Promise<T>): Promise<T> {
+  // A failure is reported where the app awaits it, in preparePlatform.
+  promise.catch(() => undefined);
+  return promise;
+}
 
 /**
  * Run once by the start page's bridge variant, before the app's modules: names the platform and
@@ -21,9 +30,10 @@ export function startPlatform(os: DeviceOs, win: Window = window): Promise<Trans
   configureDevice({ os });
   page ??= win as Window & BridgeEnvironment;
   if (!connected) {
-    connected = connectBridge(win);
-    // A failure is reported where the app awaits it, in preparePlatform.
-    connected.catch(() => undefined);
+    connected = started(connectBridge(win));
+    values = started(IndexedDbKeyValueStorage.open());
+    // Inside a phone shell the keychain answers only once the shell is ready; the browser's vault at once.
+    if (!page.cordova) vault = started(WebCryptoCredentialStorage.open());
   }
   return connected;
 }
@@ -37,15 +47,15 @@ export async function preparePlatform(onWriteError: WriteErrorReporter): Promise
   const transport = await connected;
   // Not awaited: the answer changes nothing at start, and asking must not delay the first screen.
   void requestPersistentStorage(page?.navigator);
-  const [values, credentials] = await Promise.all([
-    IndexedDbKeyValueStorage.open(),
+  const [keyValues, credentials] = await Promise.all([
+    values ?? IndexedDbKeyValueStorage.open(),
     // Inside a phone shell the keychain or keystore holds the secrets; in a browser, the vault.
     transport.name === 'cordova'
       ? openPhoneCredentialStorage(page?.cordova?.plugins?.SecureStorage, onWriteError)
-      : WebCryptoCredentialStorage.open(),
+      : (vault ?? WebCryptoCredentialStorage.open()),
   ]);
-  values.onWriteError = onWriteError;
+  keyValues.onWriteError = onWriteError;
   if (credentials instanceof MirroredCredentialStorage) credentials.onWriteError = onWriteError;
-  setKeyValueStorage(values);
+  setKeyValueStorage(keyValues);
   setCredentialStorage(credentials);
 }
