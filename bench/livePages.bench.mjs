@@ -80,7 +80,11 @@ async function loginToLastStart(context) {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
-/** One touch move a frame, back and forth so the drag never turns the page; the work of each. */
+/**
+ * One touch move a frame, back and forth so the drag never turns the page, sent on the frame's
+ * beat without waiting for the one before (a finger does not wait); after each, the browser's
+ * counters, so that each event's share is the difference from the one before.
+ */
 async function dragWork(page) {
   await page.waitForFunction(() => window.nativeSim.players().length === 8);
   await page.waitForTimeout(1000);
@@ -90,15 +94,23 @@ async function dragWork(page) {
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   await touch('touchStart', 600);
-  let before = await pageMetrics(cdp);
-  const events = [];
+  const samples = [pageMetrics(cdp)];
+  const sent = [];
   const start = performance.now();
   for (let frame = 1; frame <= DRAG_FRAMES; frame++) {
     await sleep(start + frame * FRAME_MS - performance.now());
     const x = 600 - 120 * Math.sin((frame / DRAG_FRAMES) * 4 * Math.PI) - 60;
-    await touch('touchMove', x);
-    const after = await pageMetrics(cdp);
-    const delta = (name) => after[name] - before[name];
+    sent.push(touch('touchMove', x));
+    samples.push(pageMetrics(cdp));
+  }
+  await Promise.all(sent);
+  const metrics = await Promise.all(samples);
+  const elapsed = performance.now() - start;
+  await touch('touchEnd', 600);
+  await cdp.detach();
+  const events = [];
+  for (let i = 1; i < metrics.length; i++) {
+    const delta = (name) => metrics[i][name] - metrics[i - 1][name];
     events.push({
       work: (delta('ScriptDuration') + delta('RecalcStyleDuration') + delta('LayoutDuration')) * 1000,
       script: delta('ScriptDuration') * 1000,
@@ -107,11 +119,8 @@ async function dragWork(page) {
       styleCount: delta('RecalcStyleCount'),
       layoutCount: delta('LayoutCount'),
     });
-    before = after;
   }
-  await touch('touchEnd', 600);
-  await cdp.detach();
-  return events;
+  return { events, elapsed };
 }
 
 const browser = await launchBrowser();
@@ -119,11 +128,11 @@ try {
   const context = await browser.newContext(TABLET);
   await prepare(context);
   const logins = [];
-  let events = [];
+  let drag = { events: [], elapsed: 0 };
   for (let run = 0; run < RUNS; run++) {
     const { page, beyond } = await loginToLastStart(context);
     logins.push(beyond);
-    if (run === RUNS - 1) events = await dragWork(page);
+    if (run === RUNS - 1) drag = await dragWork(page);
     await page.close();
   }
   await context.close();
@@ -132,7 +141,7 @@ try {
     runs: logins,
     goal: { of: 'median', max: 20, text: 'at most 20 ms' },
   });
-  const of = (name) => events.map((event) => event[name]);
+  const of = (name) => drag.events.map((event) => event[name]);
   report({
     name: `page work (script, style, layout) per drag event, one touch move a frame over ${DRAG_FRAMES} frames`,
     runs: of('work'),
@@ -148,7 +157,7 @@ try {
     unit: (count) => count.toFixed(1),
     goal: { of: 'median', max: 1, text: 'at most 1' },
   });
-  console.log(`  layouts per drag event: median ${median(of('layoutCount')).toFixed(1)}`);
+  console.log(`  layouts per drag event: median ${median(of('layoutCount')).toFixed(1)}; the ${DRAG_FRAMES} moves took ${format(drag.elapsed, 0)}`);
 } finally {
   await browser.close();
 }

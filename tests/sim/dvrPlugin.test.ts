@@ -208,6 +208,8 @@ describe('players and the native layer', () => {
     const element = viewElement(a);
     await ok(sim, 'updateParentLayout', [{ [key]: { x: -120.5, y: 0, width: 320, height: 480, hidden: true } }]);
     expect(window.nativeSim!.parentLayer()).toEqual({ x: -120.5, y: 0, width: 320, height: 480, hidden: true });
+    // The layer takes its place with the next frame the screen draws.
+    vi.advanceTimersToNextFrame();
     expect(layer().style.transform).toBe('translate(-120.5px, 0px)');
     expect(layer().style.display).toBe('none');
     expect(viewElement(a)).toBe(element);

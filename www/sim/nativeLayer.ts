@@ -1,4 +1,4 @@
-import { tick } from '../toolkit/clock.ts';
+import { nextFrame, tick } from '../toolkit/clock.ts';
 import { DisposableStore, toDisposable, type Disposable } from '../toolkit/lifecycle.ts';
 import { encodeJpeg } from './picture.ts';
 import type { VideoFrame, VideoQuery } from './query.ts';
@@ -25,11 +25,16 @@ function copyFrame(frame: VideoFrame): VideoFrame {
 }
 
 /** Places an element at a frame; a transform only, so following a drag costs no layout work. */
+/** Sets one inline style property, only when it changes: a drag moves the layer sideways only. */
+function setStyle(element: HTMLElement, name: 'transform' | 'width' | 'height' | 'display', value: string): void {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 function place(element: HTMLElement, frame: VideoFrame): void {
-  element.style.transform = `translate(${frame.x}px, ${frame.y}px)`;
-  element.style.width = `${frame.width}px`;
-  element.style.height = `${frame.height}px`;
-  element.style.display = frame.hidden ? 'none' : '';
+  setStyle(element, 'transform', `translate(${frame.x}px, ${frame.y}px)`);
+  setStyle(element, 'width', `${frame.width}px`);
+  setStyle(element, 'height', `${frame.height}px`);
+  setStyle(element, 'display', frame.hidden ? 'none' : '');
 }
 
 /** One player's view: a canvas at the query's resolution, scaled to the view's frame. */
@@ -124,6 +129,7 @@ export class NativeLayer implements Disposable {
   private readonly views = new Map<string, NativeView>();
   private readonly doc: Document;
   private disposed = false;
+  private placing: Disposable | undefined;
 
   constructor(doc: Document, frame: VideoFrame) {
     this.doc = doc;
@@ -148,9 +154,16 @@ export class NativeLayer implements Disposable {
     return copyFrame(this.frame);
   }
 
+  /**
+   * The layer takes its new place with the next frame that the screen draws, as a compositor moves
+   * a native layer: during a drag its move then falls in the same style pass as the page's own.
+   */
   setFrame(frame: VideoFrame): void {
     this.frame = copyFrame(frame);
-    place(this.element, this.frame);
+    this.placing ??= nextFrame(() => {
+      this.placing = undefined;
+      place(this.element, this.frame);
+    });
   }
 
   addView(entry: ViewSpec): NativeView {
@@ -187,6 +200,7 @@ export class NativeLayer implements Disposable {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.placing?.dispose();
     this.removeAllViews();
     this.element.remove();
   }

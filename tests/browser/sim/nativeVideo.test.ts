@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelState } from '../../../www/sim/channelState.ts';
 import { createSimTransport } from '../../../www/sim/index.ts';
+import { ANSWER_LATENCY_MS } from '../../../www/sim/transport.ts';
 import { drawPicture } from '../../../www/sim/picture.ts';
 import {
   camera,
@@ -199,6 +200,8 @@ describe('layout on screen', () => {
     const rect = () => viewElement(view)!.getBoundingClientRect();
     expect([rect().left, rect().top, rect().width, rect().height]).toEqual([40, 30, 200, 150]);
     await ok(sim, 'updateParentLayout', [{ id: { x: -25, y: 10, width: 320, height: 480, hidden: false } }]);
+    // The layer takes its place with the next frame the screen draws.
+    vi.advanceTimersToNextFrame();
     expect([rect().left, rect().top, rect().width, rect().height]).toEqual([15, 40, 200, 150]);
     const canvas = viewElement(view)!.querySelector('canvas')!.getBoundingClientRect();
     expect([canvas.width, canvas.height]).toEqual([200, 150]);
@@ -216,8 +219,23 @@ describe('layout on screen', () => {
   it('hides the whole layer by its frame', async () => {
     const view = await start(sim, QXR61, camera(0), query(PREVIEW, 0, 0, 100, 75));
     await ok(sim, 'updateParentLayout', [{ id: { x: 0, y: 0, width: 320, height: 480, hidden: true } }]);
+    vi.advanceTimersToNextFrame();
     expect(viewElement(view)!.getBoundingClientRect().width).toBe(0);
     await ok(sim, 'updateParentLayout', [{ id: { x: 0, y: 0, width: 320, height: 480, hidden: false } }]);
+    vi.advanceTimersToNextFrame();
     expect(viewElement(view)!.getBoundingClientRect().width).toBe(100);
+  });
+
+  it('moves the layer once a frame, to the last place asked for, as a drag sends one a move', async () => {
+    const view = await start(sim, QXR61, camera(0), query(PREVIEW, 0, 0, 100, 75));
+    const left = () => viewElement(view)!.getBoundingClientRect().left;
+    vi.advanceTimersToNextFrame();
+    const moves = [-10, -20, -30].map((x) => send(sim, 'updateParentLayout', [{ id: { x, y: 0, width: 320, height: 480, hidden: false } }]));
+    await vi.advanceTimersByTimeAsync(ANSWER_LATENCY_MS);
+    expect((await Promise.all(moves)).every((outcome) => outcome.ok)).toBe(true);
+    expect(window.nativeSim!.parentLayer().x).toBe(-30);
+    expect(left()).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect(left()).toBe(-30);
   });
 });
