@@ -13,7 +13,7 @@ import {
   WATCHER,
   type StoredCamera,
 } from './fixtures.ts';
-import { callCount, expectPlaying, expectPlayingOverTheirTiles, shownPlayers, stepPage, waitForAnswers } from './liveScreens.ts';
+import { callCount, expectPlayingOverTheirTiles, shownPlayers, stepPage, waitForAnswers } from './liveScreens.ts';
 
 const HOME = 'video-carousel-id';
 
@@ -51,15 +51,24 @@ async function expectHomePage(page: Page, index: number): Promise<void> {
   await expect(page.locator(`#${HOME} .tk-indicator-dot`).nth(index)).toHaveClass(/tk-indicator-active/);
 }
 
+/**
+ * Logs in with four Home cameras playing, visits another tab and comes back to Home, whose
+ * repaint's four starts answer 1.5 s late; returns once they have gone out.
+ */
+async function loginThenRepaintHomeWithLateStarts(page: Page, visit: string): Promise<string[]> {
+  const ids = await startWithCameras(page, WATCHER, homeCameras(4));
+  await expectPlayingOverTheirTiles(page, ids);
+  await tab(page, visit).tap();
+  await expect.poll(async () => (await shownPlayers(page)).length).toBe(0);
+  await page.evaluate(() => window.nativeSim!.delayNext('startVideo', 1500, 4));
+  await tab(page, 'Home').tap();
+  await expect.poll(() => callCount(page, 'startVideo')).toBe(8);
+  return ids;
+}
+
 test.describe('late preview starts', () => {
   test('answered after a tap on Gallery play nowhere', async ({ page }) => {
-    const ids = await startWithCameras(page, WATCHER, homeCameras(4));
-    await expectPlayingOverTheirTiles(page, ids);
-    await tab(page, 'Gallery').tap();
-    await expect.poll(async () => (await shownPlayers(page)).length).toBe(0);
-    await page.evaluate(() => window.nativeSim!.delayNext('startVideo', 1500, 4));
-    await tab(page, 'Home').tap();
-    await expect.poll(() => callCount(page, 'startVideo')).toBe(8);
+    await loginThenRepaintHomeWithLateStarts(page, 'Gallery');
     await tab(page, 'Gallery').tap();
     await expectOnTopAtMiddle(page, '#main-galleryview-id');
     await waitForAnswers(page, 'startVideo');
@@ -67,6 +76,14 @@ test.describe('late preview starts', () => {
     expect(await page.evaluate(() => window.nativeSim!.players())).toEqual([]);
     await expectOnTopAtMiddle(page, '#main-galleryview-id');
     await expect(page.locator('.tk-mask')).toHaveCount(0);
+  });
+
+  test('answered after a rotation play over their tiles as the rotation laid them out', async ({ page }) => {
+    const ids = await loginThenRepaintHomeWithLateStarts(page, 'Help');
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.height, height: size.width });
+    await waitForAnswers(page, 'startVideo');
+    await expectPlayingOverTheirTiles(page, ids);
   });
 
   for (const late of ['the next page', 'the page first shown'] as const) {
@@ -78,7 +95,7 @@ test.describe('late preview starts', () => {
       if (late === 'the page first shown') {
         // Page 0 is painted once more with late answers, then left and come back to at once.
         await stepPage(page, HOME, 'next');
-        await expectPlaying(page, ids.slice(size));
+        await expectPlayingOverTheirTiles(page, ids.slice(size));
         await page.evaluate((n) => window.nativeSim!.delayNext('startVideo', 2500, n), size);
         await stepPage(page, HOME, 'previous');
         await expect.poll(() => callCount(page, 'startVideo')).toBe(2 * size + 2);
@@ -164,6 +181,6 @@ test('a failed rotation repaint leaves the next page turn working', async ({ pag
 
   await stepPage(page, HOME, 'next');
   await expectHomePage(page, 1);
-  await expectPlaying(page, [door]);
+  await expectPlayingOverTheirTiles(page, [door]);
   await expect(page.locator(`[id="${door}"]`)).toHaveText('Gate - Door');
 });

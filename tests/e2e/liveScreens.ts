@@ -46,15 +46,10 @@ export function shownPlayers(page: Page): Promise<PlayerPlace[]> {
   });
 }
 
-/** Exactly these cameras play, with no mask up. */
-export async function expectPlaying(page: Page, cameraIds: readonly string[]): Promise<void> {
-  await expect(page.locator('.tk-mask')).toHaveCount(0);
-  await expect.poll(async () => (await shownPlayers(page)).map((player) => player.cameraId).sort()).toEqual([...cameraIds].sort());
-}
-
 /** Exactly these cameras play, each over its own tile, shown and on top, with no mask up. */
 export async function expectPlayingOverTheirTiles(page: Page, cameraIds: readonly string[]): Promise<void> {
-  await expectPlaying(page, cameraIds);
+  await expect(page.locator('.tk-mask')).toHaveCount(0);
+  await expect.poll(async () => (await shownPlayers(page)).map((player) => player.cameraId).sort()).toEqual([...cameraIds].sort());
   await expect
     .poll(async () => (await shownPlayers(page)).filter((player) => !player.overItsPicture || !player.pictureOnTop || !player.label))
     .toEqual([]);

@@ -4,6 +4,7 @@ import { isAndroid, isPhone } from '../platform/device.ts';
 import { dvrPlugin } from './plugins.ts';
 import { frameQuery, getFrame, type BarContainer } from './frames.ts';
 import type { NativeRecord, StartVideoResult, VideoFrame } from './nativeTypes.ts';
+import { aimPreview, sameFrame, takePreviewAim, type TilePicture } from './previewAims.ts';
 
 export { getFrame, padWithZero } from './frames.ts';
 
@@ -13,13 +14,7 @@ export interface VideoCamera extends NativeRecord {
   get(field: 'aspectRatio'): boolean;
 }
 
-/** The tile picture a started preview swaps for the empty one. */
-export interface TilePicture {
-  setSrc(src: string): void;
-  hide(): void;
-  show(): void;
-  later(ms: number, fn: () => void): unknown;
-}
+export type { TilePicture } from './previewAims.ts';
 
 /** The picture that marks a tile as live. */
 export const LIVE_TILE_PICTURE = 'i/camera-placeholder-empty.png';
@@ -83,32 +78,31 @@ export function startVideo(
   imgDict: ReadonlyMap<string, TilePicture>,
   camContainer?: BarContainer,
 ): void {
-  const query = appendFrameSizeToQuery(
-    shared.previewVideoQuery,
-    x,
-    y,
-    width,
-    height,
-    hidden,
-    camera.get('aspectRatio'),
-    camContainer,
-  );
+  // The preview query fits the preview resolution.
+  const frame = getFrame(shared.thumbVideoRes, x, y, width, height, hidden, camera.get('aspectRatio'), camContainer);
+  aimPreview(camera.id, { picture: imgDict.get(camera.id), frame });
   dvrPlugin().start(
     device,
     camera,
-    query,
+    frameQuery(shared.previewVideoQuery, frame),
     isLastCamera,
     null,
     (result) => {
-      const picture = imgDict.get(result.cameraId);
+      const aim = takePreviewAim(result.cameraId);
+      const picture = aim ? aim.picture : imgDict.get(result.cameraId);
       if (picture) {
         picture.setSrc(LIVE_TILE_PICTURE);
         picture.hide();
       }
       setNativeViewId(result);
+      // The page was laid out again while the start was under way: the view follows its tile.
+      if (aim && !sameFrame(aim.frame, frame)) dvrPlugin().updateLayout({ [result.viewId]: aim.frame }, undefined, onFail);
       if (picture) picture.later(500, () => picture.show());
     },
-    onFail,
+    (message) => {
+      takePreviewAim(camera.id);
+      onFail(message);
+    },
   );
 }
 

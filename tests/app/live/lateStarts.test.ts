@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppEnvironment } from '../../support/appFixture.ts';
-import { camera, homeCarousel, recorder, startShell } from './liveFixture.ts';
+import { camera, favoritesCarousel, homeCarousel, recorder, startShell } from './liveFixture.ts';
 import { shared } from '../../../www/shared/common.ts';
 import { current } from '../../../www/toolkit/messageBox.ts';
 import { getCmp } from '../../../www/toolkit/registry.ts';
@@ -146,3 +146,55 @@ describe('a preview start that answers late', () => {
 function controllerCameras(c: MainController) {
   return c.cameraStore.queryBy(() => true).sort((a, b) => a.get('position') - b.get('position'));
 }
+
+/** Lays every tile picture out at x = 100 × its tile index + shift, as a real layout would. */
+function layTilesOut(shift: () => number): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const tile = this.closest('[id*="view"]')?.id.match(/view(\d+)$/)?.[1];
+    const x = tile === undefined ? 0 : 100 * Number(tile) + shift();
+    return { x, y: 50, left: x, top: 50, width: 80, height: 60, right: x + 80, bottom: 110, toJSON: () => ({}) };
+  });
+}
+
+function layoutsOf(call: FakeCall): number[] {
+  return Object.values(call.args[0] as Record<string, { x: number }>).map((frame) => frame.x);
+}
+
+describe('a preview start under way when its page is laid out again', () => {
+  it('after a rotation plays at its tile\'s new place', () => {
+    let shift = 0;
+    layTilesOut(() => shift);
+    const { controller } = fivePages();
+    paintWithStartsUnderWay(controller);
+    shift = 7;
+    app().viewport.fire('orientationchange', 'landscape', 844, 390);
+    vi.advanceTimersByTime(300);
+    const mark = app().native.calls.length;
+    app().native.answerPending('startVideo');
+    vi.advanceTimersByTime(0);
+    const moves = app().native.calls.slice(mark).filter((call) => call.action === 'updateLayout');
+    expect(moves.map(layoutsOf)).toEqual([[7], [107], [207], [307]]);
+  });
+
+  it('after a removal that closes Favorites up plays in the tile its camera moved to', () => {
+    layTilesOut(() => 0);
+    const shop = recorder();
+    const favorites = [0, 1, 2].map((n) => camera(shop, { cameraNumber: n, title: `F${n}`, isFavorite: true }));
+    const { controller } = startShell(app(), [shop], favorites);
+    const tabs = controller.getTabPanel()!;
+    tabs.setActiveItem(1);
+    vi.runAllTimers();
+    app().native.delayed = true;
+    controller.paintCameraView(favoritesCarousel().getActiveItem()!);
+    controller.doImageDelete(getCmp('favorite0view0')!.down('[itemId=camera_delete_0]') as Image);
+    app().native.answerPending('stopVideo');
+    vi.advanceTimersByTime(0);
+    const mark = app().native.calls.length;
+    app().native.answerPending('startVideo');
+    vi.advanceTimersByTime(0);
+    // F0's start is late: its camera is stopped. F1 and F2 moved one tile back.
+    expect(callsAfter(mark, 'stopVideo')).toEqual(['F0']);
+    const moves = app().native.calls.slice(mark).filter((call) => call.action === 'updateLayout');
+    expect(moves.map(layoutsOf)).toEqual([[0], [100]]);
+  });
+});

@@ -5,6 +5,7 @@ import { mask, unmask } from '../../toolkit/mask.ts';
 import { alert } from '../../toolkit/messageBox.ts';
 import { findViewport } from '../../toolkit/viewport.ts';
 import { getFrame, onFail, shared, startVideo } from '../../shared/common.ts';
+import { reaimPreview } from '../../shared/previewAims.ts';
 import { dvrPlugin } from '../../shared/plugins.ts';
 import type { VideoFrame } from '../../shared/nativeTypes.ts';
 import type { Camera } from '../model/Camera.ts';
@@ -111,19 +112,19 @@ function paintPage(c: MainController, page: Component): void {
     parts.label.setId(camera.id);
     pictures.set(camera.id, parts.picture);
     if (relayout) {
+      const frame = getFrame(
+        shared.thumbVideoRes,
+        box.left,
+        box.top,
+        box.width,
+        box.height,
+        false,
+        camera.get('aspectRatio'),
+        c.orientationHasChanged ? parts.tile : undefined,
+      );
       const viewId = shared.nativeViewIds.get(camera.id);
-      if (viewId !== undefined) {
-        frames[viewId] = getFrame(
-          shared.thumbVideoRes,
-          box.left,
-          box.top,
-          box.width,
-          box.height,
-          false,
-          camera.get('aspectRatio'),
-          c.orientationHasChanged ? parts.tile : undefined,
-        );
-      }
+      if (viewId !== undefined) frames[viewId] = frame;
+      reaimPreview(camera.id, parts.picture, frame);
     } else {
       toggleHideRootView(false, screen);
       startVideo(device, camera, box.left, box.top, box.width, box.height, restart, false, pictures, parts.tile);
