@@ -149,3 +149,23 @@ test('the list headings and their buttons read whole on one line', async ({ page
     ['Cameras', 'Add', 'Deselect All'].map((text) => ({ text, whole: true, oneLine: true })),
   );
 });
+
+test('a full storage refusing a new recorder and its password shows one alert', async ({ page }) => {
+  await openApp(page);
+  await createAccount(page, ACCOUNT);
+  await expect(page.locator('#addDevicePanel')).toBeVisible();
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await addRecorder(page, { type: 'QXR61', name: 'Shop', host: 'http://demo-qxr61.local', port: '8000' });
+  await expect(page.locator('#addDevicePanel')).toHaveCount(0);
+  await expectAlert(page, 'Storage Error', "The phone's storage is full: recent changes could not be saved.");
+  // The refusal of the password, answered later than the record's, brings no second alert.
+  await page.waitForTimeout(500);
+  await expect(page.locator('.tk-msgbox')).toHaveCount(0);
+  // What was added stays in use for the run.
+  const recorders = await openRecorderList(page);
+  await expect(recorders.locator('.tk-list-item .device-name')).toHaveText(['Shop']);
+});

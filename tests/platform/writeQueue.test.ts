@@ -81,6 +81,54 @@ describe('WriteQueue', () => {
   });
 });
 
+describe('refusals of two queues', () => {
+  const refused = () => Promise.reject(new Error('refused'));
+
+  /** Writes to two queues that both refuse, the turns as the table gives them; the reports made. */
+  async function reportsOf(turns: ('first' | 'second' | 'both')[][]): Promise<string[]> {
+    const reports: string[] = [];
+    const values = new WriteQueue<string>(refused, () => reports.push('values'));
+    const secrets = new WriteQueue<string>(refused, () => reports.push('secrets'));
+    for (const writes of turns) {
+      for (const to of writes) {
+        if (to !== 'second') values.set('record', to);
+        if (to !== 'first') secrets.set('password', to);
+      }
+      await settle();
+    }
+    await Promise.all([values.whenIdle(), secrets.whenIdle()]);
+    return reports;
+  }
+
+  it.each([
+    { name: 'one turn writing to both is told once', turns: [['both']], reports: ['values'] },
+    { name: 'two turns, each writing to both, are told once each', turns: [['both'], ['both']], reports: ['values', 'values'] },
+    { name: 'a turn of each queue is told by each', turns: [['first'], ['second']], reports: ['values', 'secrets'] },
+  ] as const)('$name', async ({ turns, reports }) => {
+    expect(await reportsOf(turns.map((turn) => [...turn]))).toEqual(reports);
+  });
+
+  it('tells a batch that holds a turn not told yet, beside one told already', async () => {
+    const side = controlledSide();
+    const reports: string[] = [];
+    const slow = new WriteQueue<string>(side.write, () => reports.push('slow'));
+    const quick = new WriteQueue<string>(refused, () => reports.push('quick'));
+    slow.set('a', '1');
+    await settle();
+    // While the slow queue's first batch is out, two turns gather in its next one.
+    slow.set('b', '1');
+    quick.set('b', '1');
+    await settle();
+    slow.set('c', '1');
+    await settle();
+    side.batches[0]?.finish();
+    await settle();
+    side.batches[1]?.finish(new Error('refused'));
+    await Promise.all([slow.whenIdle(), quick.whenIdle()]);
+    expect(reports).toEqual(['quick', 'slow']);
+  });
+});
+
 describe('SpacedWriteQueue', () => {
   type Spaces = { entries: number; texts: string };
 

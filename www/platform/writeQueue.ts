@@ -1,4 +1,5 @@
 import { reportError } from '../toolkit/events.ts';
+import { claimRefusal, writeTurn, type WriteTurn } from './writeTurns.ts';
 
 /** What is still to be made durable for one key: its latest value, or its removal. */
 export type PendingWrite<V> = { readonly kind: 'set'; readonly value: V } | { readonly kind: 'remove' };
@@ -17,10 +18,13 @@ export type SpaceBatches<S extends KeySpaces> = { readonly [N in keyof S]?: Writ
  * event loop go out as one batch (only the latest write of each key), whatever their spaces, so
  * that they can be stored together; a batch starts when the one before it has finished, so later
  * writes never overtake earlier ones. A batch that fails is reported and the queue goes on with
- * the next.
+ * the next; a turn whose refusal another queue has reported already (a record and its password)
+ * is not reported again.
  */
 export class SpacedWriteQueue<S extends KeySpaces> {
   private pending: { [N in keyof S]?: Map<string, PendingWrite<S[N]>> } = {};
+  /** The turns whose writes the next batch carries. */
+  private pendingTurns = new Set<WriteTurn>();
   private tail: Promise<void> = Promise.resolve();
   private batchOpen = false;
 
@@ -58,6 +62,7 @@ export class SpacedWriteQueue<S extends KeySpaces> {
   }
 
   private schedule(): void {
+    this.pendingTurns.add(writeTurn());
     if (this.batchOpen) return;
     this.batchOpen = true;
     this.tail = this.tail.then(() => this.flush());
@@ -66,10 +71,13 @@ export class SpacedWriteQueue<S extends KeySpaces> {
   private async flush(): Promise<void> {
     this.batchOpen = false;
     const batches = this.pending;
+    const turns = this.pendingTurns;
     this.pending = {};
+    this.pendingTurns = new Set();
     try {
       await this.write(batches);
     } catch (error) {
+      if (!claimRefusal(turns)) return;
       // The reporter must not break the chain: later batches still have to go out.
       try {
         this.onFailure(error);

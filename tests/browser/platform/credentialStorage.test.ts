@@ -115,4 +115,29 @@ describe('WebCryptoCredentialStorage', () => {
     expect(onWriteError).toHaveBeenCalledWith("The phone's storage is full: recent changes could not be saved.");
     expect(storage.get('rec-1')).toBe('pw');
   });
+
+  it('reports once a refused turn that wrote a record and its password, and again a later refused turn', async () => {
+    const values = await IndexedDbKeyValueStorage.open(freshName());
+    const secrets = await WebCryptoCredentialStorage.open(freshName());
+    const onWriteError = vi.fn();
+    values.onWriteError = onWriteError;
+    secrets.onWriteError = onWriteError;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const idle = () => Promise.all([values.whenIdle(), secrets.whenIdle()]);
+
+    // One sync of a recorder: its record and its password, in one turn.
+    values.set('deviceStoreId-rec-1', { id: 'rec-1', name: 'Shop' });
+    secrets.set('rec-1', 'pw');
+    await idle();
+    expect(onWriteError).toHaveBeenCalledExactlyOnceWith("The phone's storage is full: recent changes could not be saved.");
+
+    // The user tries again: a refusal of its own, told once more.
+    secrets.set('rec-1', 'pw2');
+    values.set('deviceStoreId-rec-1', { id: 'rec-1', name: 'Shop 2' });
+    await idle();
+    expect(onWriteError).toHaveBeenCalledTimes(2);
+    expect(secrets.get('rec-1')).toBe('pw2');
+  });
 });
