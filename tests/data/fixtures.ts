@@ -136,6 +136,8 @@ export class Photo extends Model<PhotoFields> {
 export class LateBulk implements BulkStorage {
   readonly stored = new Map<string, string>();
   readonly writes: string[] = [];
+  /** The keys read ahead, in order. */
+  readonly readAhead: string[] = [];
   private readonly known = new Map<string, string>();
   private readonly changedEarly = new Set<string>();
   private ready = false;
@@ -183,6 +185,16 @@ export class LateBulk implements BulkStorage {
 
   whenBulkReady(): Promise<void> {
     return this.arrived;
+  }
+
+  /** Those asked for arrive first, as the platform reads them ahead of the others. */
+  readBulkAhead(keys: readonly string[]): Promise<void> {
+    this.readAhead.push(...keys);
+    for (const key of keys) {
+      const text = this.stored.get(key);
+      if (text !== undefined && !this.changedEarly.has(key)) this.known.set(key, text);
+    }
+    return Promise.resolve();
   }
 
   onBulkReady(listener: () => void): Disposable {

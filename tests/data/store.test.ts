@@ -500,6 +500,36 @@ describe('a field kept as a bulk text', () => {
     expect(next.stored.get(key)).toBe(picture);
   });
 
+  it('is read ahead for the records a view is about to show, in place and unreported; the others wait', async () => {
+    const { storage, bulk, id, key } = storedPhoto();
+    const store = photoStore(storage, bulk);
+    const other = new Photo({ caption: 'gate', picture: 'gate picture' });
+    bulk.stored.set(`photoStore-picture-${other.id}`, 'gate picture');
+    storage.set(`photoStore-${other.id}`, { caption: 'gate', starred: false });
+    storage.set('photoStore', [id, other.id]);
+    store.load();
+    const [photo, gate] = [store.getById(id) as Photo, store.getById(other.id) as Photo];
+    expect([store.holdsBulkField(photo), store.holdsBulkField(gate)]).toEqual([false, false]);
+    const seen: string[] = [];
+    store.on('refresh', () => seen.push('refresh'));
+    store.on('update', () => seen.push('update'));
+
+    await store.readBulkFieldAhead([photo]);
+    expect(bulk.readAhead).toEqual([key]);
+    expect(photo.get('picture')).toBe(picture);
+    expect(gate.get('picture')).toBe('');
+    expect([store.holdsBulkField(photo), store.holdsBulkField(gate)]).toEqual([true, false]);
+    expect(seen).toEqual([]);
+
+    await store.readBulkFieldAhead([photo]);
+    expect(bulk.readAhead).toEqual([key]);
+    bulk.arrive();
+    expect(gate.get('picture')).toBe('gate picture');
+    expect(photo.get('picture')).toBe(picture);
+    store.sync();
+    expect(bulk.writes).toEqual([]);
+  });
+
   it('keeps a text set before the stored ones arrive', () => {
     const { storage, bulk, id, key } = storedPhoto();
     const store = photoStore(storage, bulk);

@@ -135,6 +135,16 @@ describe('IndexedDB bulk texts across runs', () => {
     expect(read(again)).toEqual(expected);
   });
 
+  it('are read ahead when asked for, before the others, keeping what this run changed', async () => {
+    const { storage } = await withStoredTexts({ near: 'near picture', changed: 'old', far: 'far picture' });
+    storage.setBulk('changed', 'new');
+    await storage.readBulkAhead(['near', 'changed', 'missing']);
+    expect(storage.isBulkReady()).toBe(false);
+    expect(['near', 'changed', 'missing', 'far'].map((key) => storage.getBulk(key))).toEqual(['near picture', 'new', undefined, undefined]);
+    await storage.whenBulkReady();
+    expect(['near', 'changed', 'far'].map((key) => storage.getBulk(key))).toEqual(['near picture', 'new', 'far picture']);
+  });
+
   it('go out with the entries of the same turn, in one transaction', async () => {
     const storage = await IndexedDbKeyValueStorage.open(freshName());
     await storage.whenIdle();

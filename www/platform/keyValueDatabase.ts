@@ -23,6 +23,13 @@ export class KeyValueDatabase {
     return this.connection;
   }
 
+  /** The values under these keys of one object store, in their order (undefined where none), in one transaction. */
+  async readSome(storeName: string, keys: readonly string[]): Promise<unknown[]> {
+    const db = await this.connect();
+    const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+    return Promise.all(keys.map((key) => promisifyRequest(store.get(key))));
+  }
+
   /** Every key and value of one object store, in key order, read in one transaction. */
   async readAll(storeName: string): Promise<[IDBValidKey[], unknown[]]> {
     const db = await this.connect();

@@ -24,6 +24,11 @@ export interface BulkTextStorage {
   /** Resolves once the texts stored earlier have been read in; starts reading them if need be. */
   whenBulkReady(): Promise<void>;
   /**
+   * Reads these texts ahead of the others (what a screen is about to show); resolves once those
+   * that are stored are in, so getBulk answers for them. The reading of all goes on as before.
+   */
+  readBulkAhead(keys: readonly string[]): Promise<void>;
+  /**
    * Called once, when the texts stored earlier have been read in, never when they were already;
    * starts reading them if need be.
    */
@@ -93,6 +98,10 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   }
 
   whenBulkReady(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  readBulkAhead(_keys: readonly string[]): Promise<void> {
     return Promise.resolve();
   }
 
@@ -210,6 +219,26 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
   whenBulkReady(): Promise<void> {
     this.startBulkRead();
     return this.bulkArrived;
+  }
+
+  async readBulkAhead(keys: readonly string[]): Promise<void> {
+    // What this run set or removed, and what is in already, needs no read.
+    const wanted = keys.filter((key) => !this.bulk.has(key) && !this.bulkChangedEarly.has(key));
+    if (this.bulkReady || wanted.length === 0) return;
+    try {
+      const stored = await this.database.readSome(BULK_STORE, wanted);
+      const found = wanted.filter((_key, index) => stored[index] !== undefined);
+      const texts = await readBulkTexts(stored.filter((value) => value !== undefined));
+      found.forEach((key, index) => {
+        const text = texts[index];
+        // Once all are in, or once this run changed the text, what was read here is older.
+        if (text === undefined || this.bulkReady || this.bulkChangedEarly.has(key)) return;
+        this.bulk.set(key, text);
+      });
+    } catch (error) {
+      // The reading of all still brings them.
+      console.error('Some stored bulk texts could not be read ahead; they come with the others.', error);
+    }
   }
 
   onBulkReady(listener: () => void): Disposable {

@@ -11,6 +11,7 @@ import {
   TABLET_PAGE,
   appendGalleryPages,
   cellPartner,
+  removeGalleryPages,
   snapshotIndexOf,
 } from '../view/galleryPages.ts';
 import { GALLERY_NAV_ID } from '../view/navigationIds.ts';
@@ -26,7 +27,7 @@ export function addItemToGalleryCarousel(c: MainController, carousel: Carousel):
 
 /** Empties the grid's carousel and builds its pages anew from the store; selection mode ends. */
 export function rebuildGallery(c: MainController, carousel: Carousel): void {
-  carousel.removeAll();
+  removeGalleryPages(carousel);
   c.addItemToGalleryCarousel(carousel);
 }
 

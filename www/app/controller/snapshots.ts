@@ -9,6 +9,7 @@ import type { Camera } from '../model/Camera.ts';
 import type { Device } from '../model/Device.ts';
 import type { MainController } from './MainController.ts';
 import { snapshotFileName, snapshotSize } from './snapshotRecord.ts';
+import { removeGalleryPages } from '../view/galleryPages.ts';
 
 const GALLERY_CAROUSEL_ID = 'gallery-carousel-id';
 
@@ -39,7 +40,7 @@ export function onCameraSnapshotSuccess(c: MainController, camera: Camera, devic
   if (!preview.isDestroyed()) preview.setSrc(`data:image/jpeg;base64,${frame}`);
   const carousel = getCmp<Carousel>(GALLERY_CAROUSEL_ID);
   if (carousel) {
-    carousel.removeAll();
+    removeGalleryPages(carousel);
     c.addItemToGalleryCarousel(carousel);
   }
 }

@@ -22,6 +22,16 @@ export class SnapshotStore extends Store<Snapshot> {
     });
   }
 
+  /** Whether the snapshot's picture is in (or it has none stored). */
+  holdsPicture(snapshot: Snapshot): boolean {
+    return this.holdsBulkField(snapshot);
+  }
+
+  /** Reads these snapshots' pictures before the others: for the grid's cells that come on show. */
+  readPicturesAhead(snapshots: readonly Snapshot[]): Promise<void> {
+    return this.readBulkFieldAhead(snapshots);
+  }
+
   /** Resolves once every snapshot holds its picture: for what needs the pictures (the gallery, an export). */
   whenImagesReady(): Promise<void> {
     return this.whenBulkFieldReady();

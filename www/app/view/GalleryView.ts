@@ -10,7 +10,7 @@ import { lockScreen, unlockScreen } from '../../shared/common.ts';
 import { mainController } from '../controller/mainControllerRef.ts';
 import { buildActionPopup, buildSortPopup } from './galleryPopups.ts';
 import { pictureButton } from './galleryHeaderButton.ts';
-import { snapshotSrc } from './snapshotTexts.ts';
+import { showNearPictures } from './galleryPages.ts';
 
 export type GallerySortField = 'captureDate' | 'title';
 
@@ -57,8 +57,10 @@ export class GalleryView extends Panel {
     toggle.on('tap', () => this.onToggleBtnTap());
     sort.on('tap', () => this.onFilterBtnTap());
     menu.on('tap', () => this.onMenuBtnTap());
-    // Pictures arrive just after start; the cells built before take them in place.
-    this.own(mainController().snapshotStore.on('refresh', () => this.fillArrivedPictures()));
+    const store = mainController().snapshotStore;
+    // Pictures arrive just after start; the cells near the page on show take them in place.
+    this.own(store.on('refresh', () => showNearPictures(this.carousel, store)));
+    this.carousel.on('activeitemchange', () => showNearPictures(this.carousel, store));
   }
 
   getCarousel(): Carousel {
@@ -112,16 +114,5 @@ export class GalleryView extends Panel {
 
   onGalleryViewErased(): void {
     lockScreen();
-  }
-
-  private fillArrivedPictures(): void {
-    const store = mainController().snapshotStore;
-    for (const picture of this.carousel.query('image[action=gallery]')) {
-      if (!(picture instanceof Image)) continue;
-      const snapshot = store.getAt(Number(picture.itemId));
-      if (!snapshot) continue;
-      const src = snapshotSrc(snapshot);
-      if (picture.getSrc() !== src) picture.setSrc(src);
-    }
   }
 }

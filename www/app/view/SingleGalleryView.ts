@@ -18,6 +18,7 @@ import type { Snapshot } from '../model/Snapshot.ts';
 import { showFullPicture } from './fullPictureShow.ts';
 import { buildSingleActionPopup } from './galleryPopups.ts';
 import { pictureButton } from './galleryHeaderButton.ts';
+import { removeGalleryPages } from './galleryPages.ts';
 import { snapshotSrc, snapshotTitle } from './snapshotTexts.ts';
 
 /** The stored pictures are read just after start; a snapshot goes to the native side whole. */
@@ -188,7 +189,7 @@ export class SingleGalleryView extends Panel {
     const navigation = this.navigation();
     const carousel = navigation?.down('#gallery-carousel-id') as Carousel | undefined;
     if (carousel) {
-      carousel.removeAll();
+      removeGalleryPages(carousel);
       c.addItemToGalleryCarousel(carousel);
     }
     c.getTabPanel()?.getTabBar().show();

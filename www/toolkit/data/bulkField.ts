@@ -12,6 +12,8 @@ export interface BulkStorage {
   removeBulk(key: string): void;
   isBulkReady(): boolean;
   whenBulkReady(): Promise<void>;
+  /** Reads these texts ahead of the others; resolves once those that are stored are in. */
+  readBulkAhead(keys: readonly string[]): Promise<void>;
   /** Called once when the texts become ready; never when they were ready already. */
   onBulkReady(listener: () => void): Disposable;
 }
@@ -91,6 +93,25 @@ export class BulkField<R extends Model> implements Disposable {
   async whenReady(): Promise<void> {
     await this.storage.whenBulkReady();
     this.fill();
+  }
+
+  /** Whether the record holds its text: it was in at the load, or has arrived since. */
+  holds(record: R): boolean {
+    return !this.awaiting.has(record);
+  }
+
+  /** Reads the texts of these records ahead of the others and fills them in place, unreported. */
+  async readAhead(records: readonly R[]): Promise<void> {
+    const waiting = records.filter((record) => this.awaiting.has(record));
+    if (waiting.length === 0) return;
+    await this.storage.readBulkAhead(waiting.map((record) => this.keyOf(record.id)));
+    for (const record of waiting) {
+      if (!this.awaiting.has(record)) continue;
+      const text = this.storage.getBulk(this.keyOf(record.id));
+      if (text === undefined) continue;
+      record.restore({ ...record.getData(), [this.field]: text });
+      this.awaiting.delete(record);
+    }
   }
 
   dispose(): void {

@@ -209,6 +209,19 @@ export class Store<R extends Model> extends Emitter<StoreEvents<R>> implements D
     return this.bulk ? this.bulk.whenReady() : Promise.resolve();
   }
 
+  /** Whether the record holds its bulk field already (always, for a store without one). */
+  holdsBulkField(record: R): boolean {
+    return this.bulk ? this.bulk.holds(record) : true;
+  }
+
+  /**
+   * Reads the bulk field of these records ahead of the others, for a view that is about to show
+   * them; resolves once those that are stored are in. Filled in place without an event.
+   */
+  readBulkFieldAhead(records: readonly R[]): Promise<void> {
+    return this.bulk ? this.bulk.readAhead(records) : Promise.resolve();
+  }
+
   /** While on, every change is written as it is made. */
   setAutoSync(on: boolean): void {
     this.autoSync = on;
