@@ -7,13 +7,14 @@
 //     tap to the first page's thumbnails shown (goal: 300 ms), a re-sort's tap to the new first
 //     page shown (goal: 250 ms), and the longest task from the tab tap to one second after the
 //     re-sort (goal: none over 100 ms).
-import { BASE_URL, format, launchBrowser, median } from './browser.mjs';
+import { BASE_URL, PHONE, addSnapshots, dumpStorage, format, freshContext, launchBrowser, median, report } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_SNAPSHOTS = 500;
 const GALLERY_SNAPSHOTS = 2000;
 const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
-const PHONE = { viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+/** A phone's screen: its pixels are twice its CSS pixels, as on most phones. */
+const PHONE_SCREEN = { ...PHONE, deviceScaleFactor: 2 };
 const DETAIL = Boolean(process.env.BENCH_DETAIL);
 
 /** In the page from its first script: every long task, and the time of every tap's release. */
@@ -34,76 +35,6 @@ async function createAccount(page) {
   await page.fill('#inputHint input', 'answer');
   await page.tap('#createNewUserButton');
   await page.waitForSelector('#tab-panel-id');
-}
-
-/**
- * Stores count snapshots, each a distinct JPEG of about 40 KB drawn in the page, and waits until
- * every picture is durable.
- */
-async function storeSnapshots(page, count) {
-  if (count === 0) return;
-  await page.evaluate(async (total) => {
-    const controller = window.MyApp.getController('MainController');
-    const { Snapshot } = controller.constructor.models;
-    const canvas = document.createElement('canvas');
-    canvas.width = 440;
-    canvas.height = 330;
-    const context = canvas.getContext('2d');
-    const noise = context.createImageData(440, 330);
-    let seed = 1;
-    const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-    const records = [];
-    for (let i = 0; i < total; i++) {
-      for (let p = 0; p < noise.data.length; p += 4) {
-        const shade = random() * 255;
-        noise.data[p] = shade;
-        noise.data[p + 1] = (shade + i * 7) % 255;
-        noise.data[p + 2] = (shade * 0.5 + i * 13) % 255;
-        noise.data[p + 3] = 255;
-      }
-      context.putImageData(noise, 0, 0);
-      context.fillStyle = `hsl(${(i * 37) % 360}, 80%, 50%)`;
-      context.fillRect(60, 60, 320, 210);
-      context.fillStyle = '#fff';
-      context.font = '64px sans-serif';
-      context.fillText(String(i), 90, 190);
-      const image = canvas.toDataURL('image/jpeg', 0.7).slice('data:image/jpeg;base64,'.length);
-      records.push(
-        new Snapshot({
-          fileName: `Camera ${i % 9}_20270101_${String(100000 + i).slice(1)}.jpg`,
-          title: `Camera ${(i * 7) % 97}`,
-          captureDate: new Date(Date.UTC(2026, 0, 1) + i * 60000),
-          image,
-          width: 440,
-          height: 330,
-          deviceName: 'Bench recorder',
-          checked: false,
-        }),
-      );
-    }
-    window.__pictureBytes = records.reduce((sum, each) => sum + (each.get('image').length * 3) / 4, 0) / total;
-    controller.snapshotStore.add(records);
-    controller.snapshotStore.sync();
-  }, count);
-  const bytes = await page.evaluate(() => window.__pictureBytes);
-  if (DETAIL) console.log(`  ${count} pictures of ${(bytes / 1024).toFixed(1)} KB on average`);
-  // Durable once the bulk object store holds every picture.
-  await page.waitForFunction(
-    (total) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('corvane');
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('bulkValues', 'readonly').objectStore('bulkValues').count();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result >= total);
-          };
-        };
-      }),
-    count,
-    { polling: 500, timeout: 120000 },
-  );
 }
 
 /** Resolves, in the page, with the time of the first frame for which ready() holds. */
@@ -145,22 +76,29 @@ async function longestTask(page, from, to) {
   );
 }
 
-/** A fresh context holding the account and count snapshots, on the login screen of a new start. */
-async function freshStart(browser, count) {
-  const begun = Date.now();
-  const context = await browser.newContext(PHONE);
+/** The account and count snapshots, stored by the app itself, as data for fresh contexts. */
+async function storedData(browser, count) {
+  const context = await browser.newContext(PHONE_SCREEN);
+  const page = await context.newPage();
+  await page.goto(`${BASE_URL}app.html`);
+  await createAccount(page);
+  if (count > 0) await addSnapshots(page, count);
+  const dump = await dumpStorage(page);
+  await context.close();
+  return dump;
+}
+
+/** A fresh context holding the stored data, on the login screen of a cold start. */
+async function freshStart(browser, dump) {
+  const context = await freshContext(browser, PHONE_SCREEN, dump);
   const page = await context.newPage();
   await page.addInitScript(watchPage);
   await page.goto(`${BASE_URL}app.html`);
-  await createAccount(page);
-  await storeSnapshots(page, count);
-  await page.goto(`${BASE_URL}app.html`);
-  if (DETAIL) console.log(`  fresh start with ${count} snapshots ready in ${((Date.now() - begun) / 1000).toFixed(1)} s`);
   return { context, page };
 }
 
-async function loginRun(browser, count) {
-  const { context, page } = await freshStart(browser, count);
+async function loginRun(browser, dump) {
+  const { context, page } = await freshStart(browser, dump);
   try {
     const { tappedAt, inPlaceAt } = await logIn(page);
     await page.waitForTimeout(1100);
@@ -188,8 +126,8 @@ function firstPageShown(expectedCaption) {
   );
 }
 
-async function galleryRun(browser, waitAfterLogin) {
-  const { context, page } = await freshStart(browser, GALLERY_SNAPSHOTS);
+async function galleryRun(browser, dump, waitAfterLogin) {
+  const { context, page } = await freshStart(browser, dump);
   try {
     await logIn(page);
     if (waitAfterLogin) await page.waitForTimeout(waitAfterLogin);
@@ -223,50 +161,61 @@ async function galleryRun(browser, waitAfterLogin) {
   }
 }
 
-const list = (values) => values.map(format).join(', ');
-const verdict = (value, goal) => (value <= goal ? 'met' : 'NOT met');
+const list = (values) => values.map((value) => format(value)).join(', ');
 
+/** Prints the longest task of each run; met when no run had a task over the limit. */
+function reportLongestTasks(name, runs, limit) {
+  const worst = Math.max(...runs);
+  console.log(`${name}: worst ${format(worst)}; goal no task over ${limit} ms: ${worst <= limit ? 'met' : 'NOT met'}`);
+  console.log(`  runs (${runs.length}, 0 = none over 50 ms): ${list(runs)}`);
+  return worst <= limit;
+}
+
+const only = process.env.BENCH_ONLY;
 const browser = await launchBrowser();
 try {
-  const only = process.env.BENCH_ONLY;
-  const none = [];
-  const many = [];
-  const ratios = [];
-  const loginTasks = [];
-  for (let run = 0; run < (only === 'gallery' ? 0 : RUNS); run++) {
-    // Interleaved, so that both series meet the same machine.
-    const empty = await loginRun(browser, 0);
-    const full = await loginRun(browser, LOGIN_SNAPSHOTS);
-    none.push(empty.elapsed);
-    many.push(full.elapsed);
-    ratios.push(full.elapsed / empty.elapsed);
-    loginTasks.push(Math.max(empty.longest, full.longest));
-    if (DETAIL) console.log(`  login run ${run + 1}: none ${format(empty.elapsed)}, ${LOGIN_SNAPSHOTS} ${format(full.elapsed)}, longest task ${format(full.longest)}`);
-  }
   if (only !== 'gallery') {
-  const ratio = median(many) / median(none);
-  console.log(`login tap to the shell in place, no snapshots: median ${format(median(none))} (runs: ${list(none)})`);
-  console.log(`login tap to the shell in place, ${LOGIN_SNAPSHOTS} snapshots: median ${format(median(many))} (runs: ${list(many)})`);
-  console.log(`  ratio ${ratio.toFixed(2)} (per run: ${ratios.map((each) => each.toFixed(2)).join(', ')}); goal: at most 1.15 — ${verdict(ratio, 1.15)}`);
-  const worstLoginTask = Math.max(...loginTasks);
-  console.log(`  longest main-thread task from the tap to 1 s after the shell is in place: worst ${format(worstLoginTask)}, median ${format(median(loginTasks))} (runs: ${list(loginTasks)}; 0 = none over 50 ms); goal: none over 50 ms — ${worstLoginTask === 0 ? 'met' : 'NOT met'}`);
-  }
-
-  for (const [label, wait] of only === 'login' ? [] : [['right after login', 0], ['1 s after login', 1000]]) {
-    const opens = [];
-    const sorts = [];
+    const noneData = await storedData(browser, 0);
+    const manyData = await storedData(browser, LOGIN_SNAPSHOTS);
+    const none = [];
+    const many = [];
     const tasks = [];
     for (let run = 0; run < RUNS; run++) {
-      const result = await galleryRun(browser, wait);
-      opens.push(result.open);
-      sorts.push(result.sort);
-      tasks.push(result.longest);
-      if (DETAIL) console.log(`  gallery ${label}, run ${run + 1}: open ${format(result.open)}, re-sort ${format(result.sort)}, longest task ${format(result.longest)}`);
+      // Interleaved, so that both series meet the same machine.
+      const empty = await loginRun(browser, noneData);
+      const full = await loginRun(browser, manyData);
+      none.push(empty.elapsed);
+      many.push(full.elapsed);
+      tasks.push(full.longest);
+      if (DETAIL) console.log(`  login run ${run + 1}: none ${format(empty.elapsed)}, ${LOGIN_SNAPSHOTS} ${format(full.elapsed)}, longest task ${format(full.longest)}`);
     }
-    const worst = Math.max(...tasks);
-    console.log(`gallery of ${GALLERY_SNAPSHOTS} snapshots opened ${label}: tab tap to the first page's thumbnails shown: median ${format(median(opens))} (runs: ${list(opens)}); goal: 300 ms — ${verdict(median(opens), 300)}`);
-    console.log(`  re-sort tap to the new first page shown: median ${format(median(sorts))} (runs: ${list(sorts)}); goal: 250 ms — ${verdict(median(sorts), 250)}`);
-    console.log(`  longest main-thread task from the tab tap to 1 s after the re-sort: worst ${format(worst)}, median ${format(median(tasks))} (runs: ${list(tasks)}); goal: none over 100 ms — ${verdict(worst, 100)}`);
+    report({ name: 'login tap to the tab shell in place, no snapshots', runs: none, goal: { max: Infinity, of: 'median', text: 'the base of the ratio below' } });
+    report({
+      name: `login tap to the tab shell in place, ${LOGIN_SNAPSHOTS} snapshots`,
+      runs: many,
+      ratio: median(many) / median(none),
+      goal: { max: 1.15, of: 'ratio', text: 'at most 1.15 times the login with none' },
+    });
+    reportLongestTasks(`  longest main-thread task, ${LOGIN_SNAPSHOTS} snapshots, from the tap to 1 s after the shell is in place`, tasks, 50);
+  }
+
+  if (only !== 'login') {
+    const galleryData = await storedData(browser, GALLERY_SNAPSHOTS);
+    for (const [label, wait] of [['right after the login', 0], ['1 s after the login', 1000]]) {
+      const opens = [];
+      const sorts = [];
+      const tasks = [];
+      for (let run = 0; run < RUNS; run++) {
+        const result = await galleryRun(browser, galleryData, wait);
+        opens.push(result.open);
+        sorts.push(result.sort);
+        tasks.push(result.longest);
+        if (DETAIL) console.log(`  gallery ${label}, run ${run + 1}: open ${format(result.open)}, re-sort ${format(result.sort)}, longest task ${format(result.longest)}`);
+      }
+      report({ name: `gallery of ${GALLERY_SNAPSHOTS} snapshots opened ${label}: tab tap to the first page's thumbnails shown`, runs: opens, goal: { max: 300, of: 'median', text: 'at most 300 ms' } });
+      report({ name: '  re-sort tap to the new first page shown', runs: sorts, goal: { max: 250, of: 'median', text: 'at most 250 ms' } });
+      reportLongestTasks('  longest main-thread task from the tab tap to 1 s after the re-sort', tasks, 100);
+    }
   }
 } finally {
   await browser.close();
