@@ -116,6 +116,35 @@ describe('controller launch', () => {
     expect(again.deviceStore.getAllCount()).toBe(1);
   });
 
+  it.each([[2], [3]])('after %i visits that the app was closed in, drops every URL recorder and leaves one camera a slot', (visits) => {
+    // Each visit's recorder, its cameras selected in slots 0 and 1; the earlier ones parked by the later.
+    const recorders = Array.from({ length: visits }, (_unused, v) =>
+      new Device({ name: 'CorvApp Device', host: `http://10.0.0.${v}`, port: '80', username: 'admin', password: '1234', type: 'QXR36' }),
+    );
+    const visitCameras = recorders.flatMap((recorder, v) =>
+      [0, 1].map(
+        (n) =>
+          new Camera({
+            deviceId: recorder.id,
+            cameraNumber: v === visits - 1 ? n : n - 1000,
+            isSelected: v === visits - 1,
+            position: n,
+            title: `V${v}-${n}`,
+          }),
+      ),
+    );
+    const parked = [0, 1].map((slot) => camera({ cameraNumber: slot - 1000, isSelected: false, position: slot }));
+    storeEarlierRun([shop, ...recorders], [...visitCameras, ...parked]);
+
+    const controller = start();
+    expect(controller.deviceStore.getRange().map((d) => d.get('name'))).toEqual(['Shop']);
+    expect(controller.cameraStore.getRange().map((c) => [c.get('deviceId'), c.get('cameraNumber'), c.get('isSelected'), c.get('position')])).toEqual([
+      [shop.id, 0, true, 0],
+      [shop.id, 1, true, 1],
+    ]);
+    expect(controller.positionArray).toEqual([true, true]);
+  });
+
   it('hands an iOS launch URL to the URL-scheme handling at once, and reads none elsewhere', () => {
     window.history.replaceState(null, '', '?launchUrl=corvane%3A%2F%2F%3FDVR%3D10.0.0.9');
     for (const os of ['ios', 'android'] as const) {
