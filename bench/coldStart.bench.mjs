@@ -8,9 +8,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { EMPTY_PAGE_PATH } from './emptyPage/build.mjs';
-import { BASE_URL, PHONE, addSnapshots, dumpStorage, freshContext, launchBrowser, report } from './browser.mjs';
+import { BASE_URL, PHONE, addSnapshots, dumpStorage, freshContext, launchBrowser, median, report } from './browser.mjs';
 
-const RUNS = 11;
+const RUNS = 15;
 const SNAPSHOTS = 1000;
 const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
 const DIST = resolve(import.meta.dirname, '../dist');
@@ -120,26 +120,24 @@ try {
     for (const one of Object.values(series)) one.runs.push(await coldStart(browser, one));
   }
   const painted = (one) => one.runs.map((run) => run.paintedAt);
-  const med = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const emptyPage = med(painted(series.emptyPage));
-  const empty = med(painted(series.empty));
-  const full = med(painted(series.snapshots));
-
+  // Each round runs the three starts back to back, so a ratio is taken within a round, where the
+  // machine's load is alike, and the median of the rounds' ratios is the figure.
+  const pairedRatio = (top, bottom) => median(top.runs.map((run, i) => run.paintedAt / bottom.runs[i].paintedAt));
   let met = true;
   report({ name: 'cold start of an empty Vite page, to its first paint', runs: painted(series.emptyPage), goal: { of: 'median', max: Infinity, text: 'none, the yardstick' } });
   met = report({
     name: 'cold start, empty storage, to the create-user screen painted',
     runs: painted(series.empty),
-    ratio: empty / emptyPage,
+    ratio: pairedRatio(series.empty, series.emptyPage),
     goal: { of: 'ratio', max: 2, text: 'at most 2 times the empty Vite page' },
   }) && met;
   met = report({
     name: `cold start, ${SNAPSHOTS} snapshots, to the login screen painted`,
     runs: painted(series.snapshots),
-    ratio: full / empty,
+    ratio: pairedRatio(series.snapshots, series.empty),
     goal: { of: 'ratio', max: 1.5, text: 'at most 1.5 times the start with empty storage' },
   }) && met;
-  console.log(`  (that is ${(full / emptyPage).toFixed(2)} times the empty Vite page)`);
+  console.log(`  (that is ${pairedRatio(series.snapshots, series.emptyPage).toFixed(2)} times the empty Vite page; ratios are medians of each round's own)`);
 
   const bytes = series.empty.runs.map((run) => startBytes(run.files));
   met = report({

@@ -49,6 +49,12 @@ async function prepare(context) {
 function recordTapAndStarts() {
   window.__starts = [];
   window.addEventListener('touchend', (event) => (window.__tapAt = event.timeStamp), { capture: true });
+  // For BENCH_DETAIL: when the tab shell stands in the page and when the slide's end masks it.
+  window.__seen = {};
+  new MutationObserver(() => {
+    window.__seen.shell ??= document.getElementById('tab-panel-id') ? performance.now() : undefined;
+    window.__seen.mask ??= document.querySelector('.tk-mask') ? performance.now() : undefined;
+  }).observe(document, { childList: true, subtree: true });
   const watch = () => {
     const calls = window.nativeSim?.calls;
     if (!calls) return void setTimeout(watch, 0);
@@ -73,8 +79,11 @@ async function loginToLastStart(context) {
   await page.evaluate(() => (window.__starts.length = 0));
   await page.tap('#loginButton');
   await page.waitForFunction(() => window.__starts.length >= 8);
-  const { tapAt, starts } = await page.evaluate(() => ({ tapAt: window.__tapAt, starts: window.__starts }));
-  if (process.env.BENCH_DETAIL) console.log(`  first start ${format(starts[0] - tapAt)} after the tap, last ${format(starts[7] - tapAt)}`);
+  const { tapAt, starts, seen } = await page.evaluate(() => ({ tapAt: window.__tapAt, starts: window.__starts, seen: window.__seen }));
+  if (process.env.BENCH_DETAIL) {
+    const after = (at) => (at === undefined ? '-' : format(at - tapAt));
+    console.log(`  after the tap: shell built ${after(seen.shell)}, masked at the slide's end ${after(seen.mask)}, first start ${after(starts[0])}, last ${after(starts[7])}`);
+  }
   return { page, beyond: starts[7] - tapAt - SLIDE_AND_DELAY_MS };
 }
 
