@@ -3,6 +3,7 @@ import { useAppEnvironment } from '../../support/appFixture.ts';
 import { camera, favoritesCarousel, homeCarousel, recorder, startShell } from './liveFixture.ts';
 import { shared } from '../../../www/shared/common.ts';
 import { current } from '../../../www/toolkit/messageBox.ts';
+import { isMasked } from '../../../www/toolkit/mask.ts';
 import { getCmp } from '../../../www/toolkit/registry.ts';
 import type { Image } from '../../../www/toolkit/image.ts';
 import type { MainController } from '../../../www/app/controller/MainController.ts';
@@ -196,5 +197,25 @@ describe('a preview start under way when its page is laid out again', () => {
     expect(callsAfter(mark, 'stopVideo')).toEqual(['F0']);
     const moves = app().native.calls.slice(mark).filter((call) => call.action === 'updateLayout');
     expect(moves.map(layoutsOf)).toEqual([[0], [100]]);
+  });
+});
+
+describe('a tab tap while the tabs still slide', () => {
+  it.each([
+    ['Home, during the slide to Gallery, paints Home once its own slide has ended', ['Gallery', 'Home'], 'main-videocarousel-id', 4],
+    ['Gallery, during the slide to Home, paints no Home page behind the gallery', ['Gallery', 'Home', 'Gallery'], 'main-galleryview-id', 0],
+  ])('on %s', (_name, taps, card, started) => {
+    const { controller } = fivePages();
+    for (const title of taps) {
+      tabButton(title).click();
+      vi.advanceTimersByTime(50);
+    }
+    // Within 100 ms of the end of the slide that the last tap finished at once.
+    vi.advanceTimersByTime(70);
+    expect(app().native.callsOf('startVideo')).toEqual([]);
+    vi.runAllTimers();
+    expect(controller.getTabPanel()?.getActiveItem()?.id).toBe(card);
+    expect(app().native.callsOf('startVideo')).toHaveLength(started);
+    expect(isMasked()).toBe(false);
   });
 });

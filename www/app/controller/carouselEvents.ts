@@ -19,17 +19,11 @@ import {
   pageKindOf,
   resetView,
 } from './cameraPages.ts';
-import { reportRepaintFailure } from './cameraPageRepaint.ts';
+import { carouselOnScreen, reportRepaintFailure } from './cameraPageRepaint.ts';
 import { toggleHideRootView, viewportBox } from './paint.ts';
 
 const GALLERY_CAROUSEL_ID = 'gallery-carousel-id';
 const SINGLE_CAMERA_VIEW_ID = 'single-cameraview-id';
-
-/** The carousel on screen: the active item of the active tab's navigation view. */
-function carouselOnScreen(c: MainController): Component | undefined {
-  const navigation = c.getTabPanel()?.getActiveItem();
-  return navigation instanceof mainPanel ? navigation.getActiveItem() : undefined;
-}
 
 /** Builds a camera carousel's pages when it is made, and ties the native layer to its drags. */
 export function onCarouselInitialize(c: MainController, carousel: Carousel): void {

@@ -92,6 +92,18 @@ export class TabPanel extends ToolkitTabPanel {
   }
 
   /**
+   * Runs once the slide to the item has ended. A tap during a slide finishes that slide at once,
+   * and its end is not this one's: the page would be measured while it still slides in.
+   */
+  private afterSlideTo(item: Component, fn: () => void): void {
+    const listener = this.on('animationend', (_panel, ended) => {
+      if (ended !== item) return;
+      listener.dispose();
+      fn();
+    });
+  }
+
+  /**
    * A camera tab's page is reset and repainted once the tabs have slid (at once without a slide);
    * any other tab needs no mask.
    */
@@ -100,7 +112,7 @@ export class TabPanel extends ToolkitTabPanel {
       const carousel = value instanceof mainPanel ? value.getActiveItem() : undefined;
       if (isCarousel(carousel)) mainController().resetView(carousel);
       const repaint = () => mainController().repaintCameraPage(carousel, 'Error - Tab');
-      if (afterSlide) this.on('animationend', repaint, { single: true });
+      if (afterSlide) this.afterSlideTo(value, repaint);
       else repaint();
     } else {
       unmask();
