@@ -1,31 +1,12 @@
 // Every class that a style sheet names must be one the code writes, in the form it writes it: a
 // selector for a class nobody writes styles nothing, and the screen it was meant for goes wrong.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { kindClass } from '../../www/toolkit/component.ts';
+import { appCode, declaredKindClasses, filesUnder, selectorClasses } from '../support/styleSources.ts';
 
-function filesUnder(dir: string, ending: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return filesUnder(path, ending);
-    return path.endsWith(ending) ? [path] : [];
-  });
-}
-
-/** The classes a style sheet's selectors name (declarations and comments left out). */
-function selectorClasses(sheet: string): string[] {
-  let text = sheet.replace(/\/\*[\s\S]*?\*\//g, '');
-  // Declaration blocks hold no selectors; nested blocks (media queries) keep theirs.
-  text = text.replace(/\{[^{}]*\}/g, '{}');
-  return [...new Set([...text.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)].map((m) => m[1]))];
-}
-
-const code = filesUnder('www', '.ts')
-  .filter((path) => !path.startsWith(join('www', 'sim')))
-  .map((path) => readFileSync(path, 'utf8'))
-  .join('\n');
-const kindClasses = new Set([...code.matchAll(/static (?:override )?kind = '(\w+)'/g)].map((m) => kindClass(m[1])));
+const code = appCode();
+const kindClasses = declaredKindClasses(code);
 // Class names the code writes as they stand, and the stems of those it builds (`tk-label-${side}`).
 const writtenWords = new Set(code.match(/[A-Za-z_][\w-]*/g));
 const builtStems = [...code.matchAll(/([A-Za-z_][\w-]*-)\$\{/g)].map((m) => m[1]);
