@@ -86,6 +86,30 @@ test.describe('late preview starts', () => {
     await expectPlayingOverTheirTiles(page, ids);
   });
 
+  test('of the full-screen video, answered after Back, leave the Home page playing over its tiles', async ({ page }) => {
+    const ids = await startWithCameras(page, WATCHER, homeCameras(2));
+    await expectPlayingOverTheirTiles(page, ids);
+    const sent = await callCount(page, 'startVideo');
+    await page.evaluate(() => window.nativeSim!.delayNext('startVideo', 2500));
+    await page.locator('#multiview0view0 .thumbnail').tap();
+    const stage = page.locator('#single-cameraview-id');
+    await expect(stage).toBeVisible();
+    await expect.poll(() => callCount(page, 'startVideo')).toBe(sent + 1);
+    // A tap on the video brings the bar with its Back.
+    const box = (await stage.boundingBox())!;
+    const middle = { identifier: 1, clientX: box.width / 2, clientY: box.height / 2, pageX: box.width / 2, pageY: box.height / 2 };
+    await stage.dispatchEvent('touchstart', { touches: [middle], changedTouches: [middle] });
+    await stage.dispatchEvent('touchend', { touches: [], changedTouches: [middle] });
+    await page.locator('#main-videocarousel-id .tk-back').tap();
+    await expect(stage).toHaveCount(0);
+    await waitForAnswers(page, 'startVideo');
+    await waitForAnswers(page, 'stopVideo');
+    await waitForAnswers(page, 'startVideo');
+    await expectPlayingOverTheirTiles(page, ids);
+    const queries = (await page.evaluate(() => window.nativeSim!.players())).map((player) => player.query);
+    expect(queries.filter((query) => query.includes('fullscreenVideo'))).toEqual([]);
+  });
+
   for (const late of ['the next page', 'the page first shown'] as const) {
     test(`of ${late}, after a quick page turn and back, leave each tile with its own camera`, async ({ page }, testInfo) => {
       const size = perPage(testInfo.project.name);
