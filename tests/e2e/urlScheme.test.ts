@@ -244,3 +244,21 @@ test('at start, cameras whose recorder is no longer stored are dropped', async (
   const keys = await storedKeys(page);
   expect(keys.filter((key) => goneIds.some((id) => key.endsWith(id)))).toEqual([]);
 });
+
+test('a call while a camera is open full screen leaves no player of it: the visit\'s Home page plays alone', async ({ page }) => {
+  const ownIds = await startLoggedIn(page);
+  await page.locator('#multiview0view0 .thumbnail').tap();
+  await expect(page.locator('#single-cameraview-id')).toBeVisible();
+  await expect.poll(() => playingIds(page)).toEqual([ownIds[0]]);
+
+  await page.evaluate((url) => window.nativeSim!.openURL(url), URL);
+  await expectAlert(page, 'Error', 'Channel 3 is disabled');
+  await expect(homeLabels(page).nth(0)).toHaveText('CorvApp Device - Gate');
+  await expect(page.locator('#single-cameraview-id')).toHaveCount(0);
+  expect(await screenOnTop(page)).toBe('tab-panel-id');
+  await expect
+    .poll(async () => (await shownPlayers(page)).filter((player) => player.overItsPicture && player.pictureOnTop && player.label?.startsWith('CorvApp Device - ')).length)
+    .toBe(URL_TITLES.length - 1);
+  expect((await playingIds(page)).filter((id) => ownIds.includes(id))).toEqual([]);
+  await expect(page.locator('.tk-mask')).toHaveCount(0);
+});
