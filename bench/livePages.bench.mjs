@@ -76,13 +76,26 @@ async function loginToLastStart(context) {
   await page.fill('#passwordId input', ACCOUNT.password);
   // Let the page settle as a user's typing would, so the tap finds it idle.
   await page.waitForTimeout(300);
-  await page.evaluate(() => (window.__starts.length = 0));
+  await page.evaluate(() => {
+    window.__starts.length = 0;
+    // For BENCH_DETAIL: when the slide's end asks for the repaint, and when the repaint begins.
+    const controller = window.MyApp.getController('MainController');
+    for (const name of ['repaintCameraPage', 'paintCameraView']) {
+      const original = controller[name].bind(controller);
+      controller[name] = (...args) => {
+        window.__seen[name] ??= performance.now();
+        return original(...args);
+      };
+    }
+  });
   await page.tap('#loginButton');
   await page.waitForFunction(() => window.__starts.length >= 8);
   const { tapAt, starts, seen } = await page.evaluate(() => ({ tapAt: window.__tapAt, starts: window.__starts, seen: window.__seen }));
   if (process.env.BENCH_DETAIL) {
     const after = (at) => (at === undefined ? '-' : format(at - tapAt));
-    console.log(`  after the tap: shell built ${after(seen.shell)}, masked at the slide's end ${after(seen.mask)}, first start ${after(starts[0])}, last ${after(starts[7])}`);
+    console.log(
+      `  after the tap: shell built ${after(seen.shell)}, slide ended ${after(seen.repaintCameraPage)}, paint ${after(seen.paintCameraView)}, first start ${after(starts[0])}, last ${after(starts[7])}`,
+    );
   }
   return { page, beyond: starts[7] - tapAt - SLIDE_AND_DELAY_MS };
 }
