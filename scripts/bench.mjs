@@ -2,12 +2,12 @@
 import { readdirSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensurePackages, run, runOrExit } from './ensure.mjs';
-import { buildEmptyPage } from '../bench/emptyPage/build.mjs';
 
 ensurePackages();
 ensureChromium();
 runOrExit('build', 'node_modules/.bin/vite', ['build']);
-// The yardstick of the cold-start benchmark, served beside the app.
+// The yardstick of the cold-start benchmark, served beside the app; its builder needs the packages.
+const { buildEmptyPage } = await import('../bench/emptyPage/build.mjs');
 await buildEmptyPage('dist');
 
 const port = process.env.BENCH_PORT ?? '4175';
