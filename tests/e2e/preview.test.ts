@@ -54,8 +54,8 @@ test('a stored camera plays in a native view at its letterboxed frame', async ({
   });
   const view = page.locator(`[data-view-id="${player.viewId}"]`);
   await expect(view).toBeVisible();
-  const box = await view.boundingBox();
-  expect(box).toEqual({ x: 43, y: 20, width: 133, height: 100 });
+  // The stand-in places its views with the next frame it draws.
+  await expect.poll(() => view.boundingBox()).toEqual({ x: 43, y: 20, width: 133, height: 100 });
 
   const started = await page.evaluate(() => {
     const call = window.nativeSim!.calls.find((c) => c.action === 'startVideo')!;
