@@ -3,6 +3,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
 const port = Number(process.env.E2E_PORT ?? 4174);
+// The checks of what each screen shows run on a small phone and a landscape tablet.
+const SCREEN_CHECKS = 'screens/**/*.test.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -19,8 +21,20 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } },
-    { name: 'tablet', use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1 } },
+    { name: 'phone', testIgnore: SCREEN_CHECKS, use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } },
+    { name: 'tablet', testIgnore: SCREEN_CHECKS, use: { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1 } },
+    {
+      name: 'phone-375x667',
+      testMatch: SCREEN_CHECKS,
+      metadata: { device: 'phone' },
+      use: { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 },
+    },
+    {
+      name: 'tablet-1024x768',
+      testMatch: SCREEN_CHECKS,
+      metadata: { device: 'tablet' },
+      use: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 },
+    },
   ],
   webServer: {
     command: `node_modules/.bin/vite preview --bypass-lock --strictPort --port ${port} --host 127.0.0.1`,

@@ -132,21 +132,22 @@ export async function addRecorder(page: Page, recorder: RecorderEntries): Promis
   await form.locator('#add-device-btn-id').tap();
 }
 
-/** A quick finger swipe to the left across the element's middle. */
-export async function swipeLeft(target: Locator): Promise<void> {
+/** A quick finger swipe to the left or the right across the element's middle. */
+export async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('The element to swipe is not on screen');
   const y = box.y + box.height / 2;
-  const start = box.x + box.width * 0.8;
+  const way = direction === 'left' ? -1 : 1;
+  const start = box.x + box.width * (direction === 'left' ? 0.8 : 0.2);
   const touch = (type: string, x: number) =>
     target.dispatchEvent(type, {
       touches: type === 'touchend' ? [] : [{ identifier: 3, clientX: x, clientY: y }],
       changedTouches: [{ identifier: 3, clientX: x, clientY: y }],
     });
   await touch('touchstart', start);
-  await touch('touchmove', start - 30);
-  await touch('touchmove', start - 120);
-  await touch('touchend', start - 120);
+  await touch('touchmove', start + way * 30);
+  await touch('touchmove', start + way * 120);
+  await touch('touchend', start + way * 120);
 }
 
 /** The fields a stored recorder is made from. */
@@ -211,15 +212,68 @@ export function storeRecorderWithCameras(page: Page, recorder: StoredRecorder, c
 }
 
 /**
- * Opens the app, creates the account, stores the QXR61 demo recorder with the given cameras,
- * waits until every camera is in storage, then starts again and logs in; returns the cameras' ids.
+ * Adds snapshots with real JPEG pictures to the running app's store and syncs it: snapshot i shows
+ * its own colour, was taken by the recorder Shop at minute i + 1 of 3 July 2012, 9:00, and is titled
+ * by titles[i].
  */
-export async function startWithCameras(page: Page, account: AccountEntries, cameras: StoredCamera[]): Promise<string[]> {
+export function storeSnapshots(page: Page, titles: string[]): Promise<void> {
+  return page.evaluate((list) => {
+    const controller = window.MyApp!.getController('MainController');
+    const { Snapshot } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 24;
+    const records = list.map((title, i) => {
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = `hsl(${i * 40}, 80%, 50%)`;
+      context.fillRect(0, 0, 32, 24);
+      const image = canvas.toDataURL('image/jpeg').replace(/^data:image\/jpeg;base64,/, '');
+      return new Snapshot({
+        fileName: `${title}_20120703_09${String(i + 1).padStart(2, '0')}00.jpg`,
+        title,
+        captureDate: new Date(2012, 6, 3, 9, i + 1),
+        image,
+        width: 32,
+        height: 24,
+        deviceName: 'Shop',
+        checked: false,
+      });
+    });
+    controller.snapshotStore.add(records);
+    controller.snapshotStore.sync();
+  }, titles);
+}
+
+/** Waits until storage holds this many records under the key prefix ("corvane/cameraStoreId-"). */
+export async function expectStored(page: Page, keyPart: string, count: number): Promise<void> {
+  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.includes(keyPart)).length).toBe(count);
+}
+
+export interface StartOptions {
+  /** The recorder the cameras belong to; the QXR61 demo recorder Shop unless given. */
+  recorder?: StoredRecorder;
+  /** Titles of snapshots to store too (see storeSnapshots). */
+  snapshots?: string[];
+}
+
+/**
+ * Opens the app, creates the account, stores the recorder with the given cameras (and any
+ * snapshots), waits until all of it is in storage, then starts again and logs in; returns the
+ * cameras' ids.
+ */
+export async function startWithCameras(
+  page: Page,
+  account: AccountEntries,
+  cameras: StoredCamera[],
+  { recorder = SHOP_RECORDER, snapshots = [] }: StartOptions = {},
+): Promise<string[]> {
   await openApp(page);
   await createAccount(page, account);
   await expect(page.locator('#tab-panel-id')).toBeVisible();
-  const ids = await storeRecorderWithCameras(page, SHOP_RECORDER, cameras);
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('corvane/cameraStoreId-')).length).toBe(cameras.length);
+  const ids = await storeRecorderWithCameras(page, recorder, cameras);
+  if (snapshots.length > 0) await storeSnapshots(page, snapshots);
+  await expectStored(page, 'corvane/cameraStoreId-', cameras.length);
+  await expectStored(page, 'snapshotStoreId-image-', snapshots.length);
   await openApp(page);
   await logIn(page, account.username, account.password);
   return ids;

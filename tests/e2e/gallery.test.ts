@@ -1,40 +1,16 @@
 import { expect, test } from './test.ts';
 import type { Page } from '@playwright/test';
-import { createAccount, expectAlert, logIn, openApp, storedKeys, swipeLeft } from './fixtures.ts';
+import { createAccount, expectAlert, expectStored, logIn, openApp, storeSnapshots, swipe } from './fixtures.ts';
 
 const ACCOUNT = { username: 'watcher', password: 'night-shift', question: "What is your best friend's name?", answer: 'Sam' };
 
-/** Creates the account, stores snapshots with real JPEG pictures (minute m of 3 July 2012, 9:00), and logs in again. */
+/** Creates the account, stores snapshots with real JPEG pictures, and logs in again. */
 async function startWithSnapshots(page: Page, titles: string[]): Promise<void> {
   await openApp(page);
   await createAccount(page, ACCOUNT);
   await expect(page.locator('#tab-panel-id')).toBeVisible();
-  await page.evaluate((list) => {
-    const controller = window.MyApp!.getController('MainController');
-    const { Snapshot } = (controller.constructor as typeof import('../../www/app/controller/MainController.ts').MainController).models;
-    const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 24;
-    const records = list.map((title, i) => {
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = `hsl(${i * 40}, 80%, 50%)`;
-      context.fillRect(0, 0, 32, 24);
-      const image = canvas.toDataURL('image/jpeg').replace(/^data:image\/jpeg;base64,/, '');
-      return new Snapshot({
-        fileName: `${title}_20120703_09${String(i + 1).padStart(2, '0')}00.jpg`,
-        title,
-        captureDate: new Date(2012, 6, 3, 9, i + 1),
-        image,
-        width: 32,
-        height: 24,
-        deviceName: 'Shop',
-        checked: false,
-      });
-    });
-    controller.snapshotStore.add(records);
-    controller.snapshotStore.sync();
-  }, titles);
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => key.includes('snapshotStoreId-image-')).length).toBe(titles.length);
+  await storeSnapshots(page, titles);
+  await expectStored(page, 'snapshotStoreId-image-', titles.length);
   await openApp(page);
   await logIn(page, ACCOUNT.username, ACCOUNT.password);
   await expect(page.locator('#tab-panel-id')).toBeVisible();
@@ -93,7 +69,7 @@ test('the viewer shows a snapshot, swipes to the next and goes back to the grid'
   await expect(page.locator('.thumb-full')).toHaveCount(1);
   await expect(page.locator('#main-tabbar-id')).toBeHidden();
   await expect(page.locator('#single-gallery-dataview-id .tk-dataview-item.selected')).toHaveCount(1);
-  await swipeLeft(viewer);
+  await swipe(viewer, 'left');
   await expect(page.locator('#main-galleryview-id .tk-title').first()).toHaveText('Two_20120703_090200.jpg on 07/03/2012, 09:02');
   await page.locator('#main-galleryview-id .tk-back').tap();
   await expect(viewer).toHaveCount(0);

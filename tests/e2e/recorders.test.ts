@@ -1,6 +1,6 @@
 import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
-import { addRecorder, createAccount, expectAlert, openApp, shopCamera, startWithCameras, swipeLeft, WATCHER } from './fixtures.ts';
+import { addRecorder, createAccount, expectAlert, openApp, shopCamera, startWithCameras, swipe, WATCHER } from './fixtures.ts';
 
 const ACCOUNT = { username: 'installer', password: 'wiring-day', question: "What is your favorite pet's name?", answer: 'Rex' };
 
@@ -91,7 +91,7 @@ test('a recorder from adding to deleting: cameras with first frames, live tiles,
   // Deleting the recorder: a swipe shows its delete icon, and the list asks first.
   const list = await openRecorderList(page);
   const shopRow = list.locator('.tk-list-item', { hasText: 'Shop' });
-  await swipeLeft(shopRow);
+  await swipe(shopRow, 'left');
   await expect(shopRow.locator('.delete-device')).toHaveClass(/showDel/);
   await shopRow.locator('.delete-device').tap();
   await confirmBox(page, 'Alert', 'Are you sure you want to delete this device ?', 'Yes');
