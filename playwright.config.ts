@@ -27,13 +27,13 @@ export default defineConfig({
       name: 'phone-375x667',
       testMatch: SCREEN_CHECKS,
       metadata: { device: 'phone' },
-      use: { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 },
+      use: { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, actionTimeout: 5_000 },
     },
     {
       name: 'tablet-1024x768',
       testMatch: SCREEN_CHECKS,
       metadata: { device: 'tablet' },
-      use: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 },
+      use: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, actionTimeout: 5_000 },
     },
   ],
   webServer: {

@@ -78,7 +78,10 @@ function problemsOf(el: Element, look: Look): string[] {
   }
 
   const r = el.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1) return [`has no size (${r.width} x ${r.height})`];
+  if (r.width < 1 || r.height < 1) {
+    const lineHeight = getComputedStyle(el).lineHeight;
+    return [`has no size (${r.width} x ${r.height}${parseFloat(lineHeight) === 0 ? ', line height 0' : ''})`];
+  }
   if (el instanceof HTMLImageElement && el.getAttribute('src') && (!el.complete || el.naturalWidth === 0)) {
     problems.push(`shows no picture (${el.getAttribute('src')!.slice(0, 40)} is not loaded)`);
   }
@@ -165,7 +168,7 @@ function problemsOf(el: Element, look: Look): string[] {
 /** The one element the locator finds shows as the look asks. */
 export async function expectShown(target: Locator, look: Look = {}): Promise<void> {
   await expect(async () => {
-    expect(await target.evaluate(problemsOf, look), `${target.toString()}`).toEqual([]);
+    expect(await target.evaluate(problemsOf, look, { timeout: 1_000 }), `${target.toString()}`).toEqual([]);
   }).toPass(RETRY);
 }
 
@@ -176,7 +179,7 @@ export async function expectEachShown(target: Locator, look: Look = {}): Promise
     expect(count, `${target.toString()} finds something`).toBeGreaterThan(0);
     const found: string[] = [];
     for (let index = 0; index < count; index++) {
-      const problems = await target.nth(index).evaluate(problemsOf, look);
+      const problems = await target.nth(index).evaluate(problemsOf, look, { timeout: 1_000 });
       found.push(...problems.map((problem) => `${index}: ${problem}`));
     }
     expect(found, `${target.toString()}`).toEqual([]);
@@ -242,5 +245,20 @@ async function expectPlayers(page: Page, cameras: string[], place: { tiles?: str
     }, place);
     expect(report.problems).toEqual([]);
     expect(report.cameras, 'the cameras whose players show').toEqual([...cameras].sort());
+  }).toPass(RETRY);
+}
+
+/** The elements stand side by side in this order, left to right, centred on one line; of one width if asked. */
+export async function expectInRow(targets: Locator[], { sameWidth = false } = {}): Promise<void> {
+  await expect(async () => {
+    const boxes = await Promise.all(targets.map(async (each) => (await each.boundingBox())!));
+    const problems: string[] = [];
+    for (let index = 1; index < boxes.length; index++) {
+      const [before, box] = [boxes[index - 1], boxes[index]];
+      if (box.x < before.x + before.width - 0.5) problems.push(`${targets[index].toString()} does not stand right of ${targets[index - 1].toString()}`);
+      if (Math.abs(box.y + box.height / 2 - (before.y + before.height / 2)) > 1) problems.push(`${targets[index].toString()} is not on the line of ${targets[index - 1].toString()}`);
+      if (sameWidth && Math.abs(box.width - before.width) > 3) problems.push(`${targets[index].toString()} is ${box.width} wide, ${targets[index - 1].toString()} ${before.width}`);
+    }
+    expect(problems).toEqual([]);
   }).toPass(RETRY);
 }

@@ -3,6 +3,7 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { join } from 'node:path';
 import { startWithCameras, WATCHER, type StoredCamera, type StoredRecorder } from '../fixtures.ts';
+import { expectEachShown, expectPlayersOverTiles, expectShown } from '../onScreen.ts';
 
 /** The 16-channel demo recorder. */
 export const STORE_RECORDER: StoredRecorder = {
@@ -32,6 +33,7 @@ function storeCamera(n: number): StoredCamera {
     enablePTZ: n === 0,
     supportsPTZ: n === 0,
     url: `http://demo-qxn12.local:8000#${n}`,
+    imageThumb: 'i/camera-placeholder-2.png',
     addedDate: new Date(Date.UTC(2026, 0, 1, 0, 0, n)),
     deviceChannel: '0.0',
   };
@@ -94,4 +96,75 @@ export function barOf(page: Page, navigationViewId: string): Locator {
 /** The tab button with this title. */
 export function tabButton(page: Page, title: string): Locator {
   return page.locator('#main-tabbar-id .tk-tab', { hasText: title });
+}
+
+/** The two tabs of camera pages. */
+export const CAMERA_TABS = {
+  Home: { navigation: 'main-videocarousel-id', carousel: '#video-carousel-id', prefix: 'multiview' },
+  Favorites: { navigation: 'main-favoritescarousel-id', carousel: '#favorites-carousel-id', prefix: 'favorite' },
+} as const;
+
+export type CameraTab = keyof typeof CAMERA_TABS;
+
+/** The cameras a tab's page shows, in tile order. */
+export function camerasOnPage(shell: Shell, tab: CameraTab, index: number): string[] {
+  const size = pageSizeOf(shell.device);
+  return (tab === 'Home' ? shell.cameras : shell.favourites).slice(index * size, (index + 1) * size);
+}
+
+/**
+ * The tab's page lies in its carousel; its tiles and pictures show uncovered; each of its cameras
+ * has its label whole and its player over its tile's picture; the bar's title shows whole.
+ */
+export async function expectCameraPage(page: Page, shell: Shell, tab: CameraTab, index: number): Promise<void> {
+  const { navigation, carousel, prefix } = CAMERA_TABS[tab];
+  const shown = page.locator(`#${prefix}${index}`);
+  await expectShown(shown, { within: carousel });
+  await expectEachShown(shown.locator(`[id^="${prefix}${index}view"]`).filter({ visible: true }));
+  await expectEachShown(shown.locator('.thumbnail').filter({ visible: true }));
+  const playing = camerasOnPage(shell, tab, index);
+  for (const camera of playing) await expectShown(shown.locator(`[id="${camera}"]`), { whole: true, within: `#${prefix}${index}` });
+  await expectPlayersOverTiles(page, `#${prefix}${index}`, playing);
+  await expectShown(barOf(page, navigation).locator('.tk-title'), { whole: true });
+}
+
+export type Way = 'drag' | 'flick' | 'indicator';
+export type Step = 'next' | 'previous';
+
+/** Sends one touch event with a single finger at x, y. */
+function touch(target: Locator, type: string, x: number, y: number): Promise<void> {
+  const point = { identifier: 7, clientX: x, clientY: y };
+  return target.dispatchEvent(type, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
+}
+
+/**
+ * Turns the carousel's page: a slow drag over two thirds of the page that rests before it lets go
+ * (so only its length turns the page), a short quick flick, or a tap on the indicator's half.
+ */
+export async function turn(page: Page, carousel: Locator, way: Way, step: Step): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const sign = step === 'next' ? -1 : 1;
+  if (way === 'indicator') {
+    const indicator = carousel.locator('.tk-indicator');
+    const size = (await indicator.boundingBox())!;
+    await indicator.tap({ position: { x: size.width * (step === 'next' ? 0.85 : 0.15), y: size.height / 2 } });
+    return;
+  }
+  const start = box.x + box.width * (step === 'next' ? 0.85 : 0.15);
+  await touch(carousel, 'touchstart', start, y);
+  if (way === 'flick') {
+    for (const dx of [15, 40, 70]) await touch(carousel, 'touchmove', start + sign * dx, y);
+    await touch(carousel, 'touchend', start + sign * 70, y);
+    return;
+  }
+  const length = box.width * 0.65;
+  for (let part = 1; part <= 8; part++) {
+    await touch(carousel, 'touchmove', start + (sign * length * part) / 8, y);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(350);
+  await touch(carousel, 'touchmove', start + sign * (length + 1), y);
+  await page.waitForTimeout(60);
+  await touch(carousel, 'touchend', start + sign * (length + 1), y);
 }
