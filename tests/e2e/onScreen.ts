@@ -7,8 +7,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export type Inset = number | { max: number };
 
 export interface Look {
-  /** Shown whole: not cut off, on one line, with a line height; inside every box that clips it. */
-  whole?: boolean;
+  /**
+   * Shown whole: not cut off, on one line, with a line height, inside every box that clips it;
+   * 'one line': the same, except that a long text may end in an ellipsis.
+   */
+  whole?: boolean | 'one line';
   /** It may scroll within its container by design: only the part on show counts. */
   partly?: boolean;
   /** It lies inside the box of the element this selector finds. */
@@ -123,6 +126,8 @@ function problemsOf(el: Element, look: Look): string[] {
   }
 
   if (look.whole) {
+    // 'one line' lets a long text end in an ellipsis, but not lose its top or bottom.
+    const wholly = look.whole === true;
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent!.trim();
@@ -131,17 +136,20 @@ function problemsOf(el: Element, look: Look): string[] {
       const style = getComputedStyle(holder);
       if (style.display === 'none') continue;
       if (parseFloat(style.lineHeight) === 0) problems.push(`"${text}" has line height 0`);
-      if (holder.clientWidth > 0 && holder.scrollWidth > holder.clientWidth) {
+      if (wholly && holder.clientWidth > 0 && holder.scrollWidth > holder.clientWidth) {
         problems.push(`"${text}" is cut off (${holder.scrollWidth} px wide in ${holder.clientWidth})`);
       }
       const rects = textRects(node);
       const lines = new Set(rects.map((each) => Math.round(each.top)));
       if (lines.size > 1) problems.push(`"${text}" breaks onto ${lines.size} lines`);
       for (const each of rects) {
-        if (!fits(each, shown)) problems.push(`"${text}" reaches outside what shows of it, at ${where(each)}`);
+        // A glyph box runs a little past the ink, so only a cut of more than 2 px counts.
+        const outside = { top: shown.top - each.top, bottom: each.bottom - shown.bottom, left: shown.left - each.left, right: each.right - shown.right };
+        const cut = outside.top > 2 || outside.bottom > 2 || (wholly && (outside.left > 2 || outside.right > 2));
+        if (cut) problems.push(`"${text}" at ${where(each)} reaches outside what shows of it, ${where(DOMRect.fromRect({ x: shown.left, y: shown.top, width: shown.right - shown.left, height: shown.bottom - shown.top }))}`);
       }
     }
-    if (el.clientWidth > 0 && el.scrollWidth > el.clientWidth) problems.push(`is cut off (${el.scrollWidth} px wide in ${el.clientWidth})`);
+    if (wholly && el.clientWidth > 0 && el.scrollWidth > el.clientWidth) problems.push(`is cut off (${el.scrollWidth} px wide in ${el.clientWidth})`);
   }
 
   let reference = viewport;

@@ -390,7 +390,8 @@ const SCREENS: Screen[] = [
       const cells = page.locator('#gallery-carousel-id .gallery-view-top').first().locator('.gallery-view-item');
       await expect(cells).toHaveCount(shell.device === 'tablet' ? 12 : 4);
       await expectEachShown(cells.locator('.gallery-view-img'));
-      await expectEachShown(cells.locator('.gallery-view-label-text'), WHOLE);
+      // A caption's left part may end in an ellipsis; its time shows whole.
+      await expectEachShown(cells.locator('.gallery-view-label-text'), { whole: 'one line' });
       await expectEachShown(cells.locator('.gallery-view-label-time'), WHOLE);
       for (const cell of await cells.all()) await expectInRow([cell.locator('.gallery-view-label-text'), cell.locator('.gallery-view-label-time')]);
       await expectShown(page.locator('#gallery-carousel-id .tk-indicator'));

@@ -1,6 +1,7 @@
 // What the checks of the screens start from: a shell with 16 Home cameras, 5 of them favourites,
 // and a gallery of 13 snapshots; and where their screenshots go.
-import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test as base } from '../test.ts';
 import { join } from 'node:path';
 import { startWithCameras, WATCHER, type StoredCamera, type StoredRecorder } from '../fixtures.ts';
 import { expectEachShown, expectPlayersOverTiles, expectShown } from '../onScreen.ts';
