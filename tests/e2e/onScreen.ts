@@ -150,6 +150,16 @@ function problemsOf(el: Element, look: Look): string[] {
       }
     }
     if (wholly && el.clientWidth > 0 && el.scrollWidth > el.clientWidth) problems.push(`is cut off (${el.scrollWidth} px wide in ${el.clientWidth})`);
+    // A select draws its chosen option's text itself, within its padding.
+    if (el instanceof HTMLSelectElement) {
+      const chosen = el.selectedOptions[0]?.textContent ?? '';
+      const style = getComputedStyle(el);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = style.font;
+      const needed = context.measureText(chosen).width;
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (needed > room + 0.5) problems.push(`shows "${chosen}" cut off (${Math.ceil(needed)} px wide in ${Math.floor(room)})`);
+    }
   }
 
   let reference = viewport;
@@ -269,4 +279,47 @@ export async function expectInRow(targets: Locator[], { sameWidth = false } = {}
     }
     expect(problems).toEqual([]);
   }).toPass(RETRY);
+}
+
+export type Pointing = 'up' | 'down' | 'left' | 'right';
+
+/**
+ * Which way the light arrow head drawn in the element points, read from its pixels on screen: the
+ * tip is the side of the drawing where it is narrowest across.
+ */
+export async function pointingOf(target: Locator): Promise<Pointing> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(async (data): Promise<Pointing> => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data: rgba, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const ink: [number, number][] = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const at = (y * width + x) * 4;
+        if (0.3 * rgba[at] + 0.59 * rgba[at + 1] + 0.11 * rgba[at + 2] > 160) ink.push([x, y]);
+      }
+    }
+    const xs = ink.map(([x]) => x);
+    const ys = ink.map(([, y]) => y);
+    const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    // How much of the drawing's breadth the ink covers within the outer third on one side.
+    const spread = (inside: (x: number, y: number) => boolean, across: (x: number, y: number) => number, breadth: number) => {
+      const values = ink.filter(([x, y]) => inside(x, y)).map(([x, y]) => across(x, y));
+      return values.length === 0 ? Infinity : (Math.max(...values) - Math.min(...values) + 1) / (breadth + 1);
+    };
+    const third = { x: (right - left) / 3, y: (bottom - top) / 3 };
+    const sides: [Pointing, number][] = [
+      ['up', spread((_x, y) => y <= top + third.y, (x) => x, right - left)],
+      ['down', spread((_x, y) => y >= bottom - third.y, (x) => x, right - left)],
+      ['left', spread((x) => x <= left + third.x, (_x, y) => y, bottom - top)],
+      ['right', spread((x) => x >= right - third.x, (_x, y) => y, bottom - top)],
+    ];
+    return sides.sort((a, b) => a[1] - b[1])[0][0];
+  }, png);
 }

@@ -2,7 +2,7 @@
 // with nothing painted over them, titles and labels whole. A screenshot of each is kept.
 import type { Locator, Page } from '@playwright/test';
 import { createAccount, openApp, WATCHER } from '../fixtures.ts';
-import { expectEachShown, expectInRow, expectPlayersOver, expectShown, type Look } from '../onScreen.ts';
+import { expectEachShown, expectInRow, expectPlayersOver, expectShown, pointingOf, type Look } from '../onScreen.ts';
 import { barOf, camerasOnPage, CAMERA_TABS, checkScreen, expect, expectCameraPage, pageSizeOf, tabButton, test, turn, type Shell } from './setup.ts';
 
 const WHOLE: Look = { whole: true };
@@ -325,7 +325,11 @@ const SCREENS: Screen[] = [
       for (const name of ['Open', 'Close', 'Far', 'Near', 'Save a Preset']) await expectShown(button(popup, name), WHOLE);
       // The recorder is not of the QXR36 family: no Auto focus.
       await expect(button(popup, 'Auto')).toBeHidden();
-      for (const arrow of ['.panImageUp', '.panImageLeft', '.panImageDown', '.panImageRight']) await expectShown(popup.locator(`${arrow} img`));
+      const pads = [['.panImageUp', 'up'], ['.panImageLeft', 'left'], ['.panImageDown', 'down'], ['.panImageRight', 'right']] as const;
+      for (const [pad, way] of pads) {
+        await expectShown(popup.locator(`${pad} img`));
+        expect(await pointingOf(popup.locator(`${pad} img`)), `the arrow of ${pad}`).toBe(way);
+      }
       await expectShown(popup.locator('#preset-selectfield-id select'), WHOLE);
       await expectInRow([popup.locator('#preset-selectfield-id'), button(popup, 'Save a Preset')]);
     },
