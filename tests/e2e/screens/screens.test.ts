@@ -196,7 +196,7 @@ const SCREENS: Screen[] = [
       await expectShown(text(row, 'QXN12'), WHOLE);
       await expectShown(text(row, 'Store'), WHOLE);
       // A long address may end in an ellipsis on a narrow screen.
-      await expectShown(text(row, 'IP & Port: http://demo-qxn12.local : 8000'));
+      await expectShown(text(row, 'IP & Port: http://demo-qxn12.local : 8000'), { whole: 'one line' });
     },
   },
   {
@@ -248,7 +248,7 @@ const SCREENS: Screen[] = [
       const row = page.locator('#camera-list-id .tk-list-item').first();
       for (const part of ['.star-highlight, .star', 'img.camera-thumb', '.checkbox', '.ptzIcon']) await expectShown(row.locator(part));
       await expectShown(text(row, 'Camera 1'), WHOLE);
-      await expectShown(text(row, 'http://demo-qxn12.local:8000#0'), WHOLE);
+      await expectShown(text(row, 'http://demo-qxn12.local:8000#0'), { whole: 'one line' });
     },
   },
   {
