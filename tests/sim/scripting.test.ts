@@ -232,7 +232,10 @@ describe('planned answers', () => {
     nativeSim().failNext('stopAllVideos', 'Busy');
     nativeSim().delayNext('startVideo', 10, 2);
     expect(nativeSim().hasPlans()).toBe(true);
+    expect(nativeSim().hasPlans('stopAllVideos')).toBe(true);
     await call(sim, 'stopAllVideos');
+    expect(nativeSim().hasPlans('stopAllVideos')).toBe(false);
+    expect(nativeSim().hasPlans('startVideo')).toBe(true);
     expect(nativeSim().hasPlans()).toBe(true);
     const args = [QXR61, camera(0), query(PREVIEW, 0, 0, 10, 10), false, null];
     const first = send(sim, 'startVideo', args);

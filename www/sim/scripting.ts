@@ -35,8 +35,8 @@ export interface NativeSim {
   clearCalls(): void;
   /** What is still to come; both 0 means the page is idle until the next touch or native call. */
   pendingWork(): PendingWork;
-  /** Whether a planned failure or delay still waits for its call. */
-  hasPlans(): boolean;
+  /** Whether a planned failure or delay (of that action, when one is named) still waits for its call. */
+  hasPlans(action?: string): boolean;
   /** The next `times` calls of the action fail with the message. */
   failNext(action: string, message: string, times?: number): void;
   /** The next `times` calls of the action are answered after `ms`. */
@@ -96,8 +96,8 @@ class PlanQueue<T> {
     this.queues.set(action, queue);
   }
 
-  isEmpty(): boolean {
-    return this.queues.size === 0;
+  isEmpty(action?: string): boolean {
+    return action === undefined ? this.queues.size === 0 : !this.queues.has(action);
   }
 
   take(action: string): T | undefined {
@@ -156,7 +156,7 @@ export class Scripting {
         answers: this.unanswered.size,
         tasks: pendingTaskCount(),
       }),
-      hasPlans: () => !this.failures.isEmpty() || !this.delays.isEmpty(),
+      hasPlans: (action) => !this.failures.isEmpty(action) || !this.delays.isEmpty(action),
       failNext: (action, message, times = 1) => {
         this.failures.push(action, String(message), times);
       },

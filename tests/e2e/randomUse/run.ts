@@ -164,7 +164,8 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
     try {
       while (done < total) {
         const due = sinceProbe >= TAB_PROBE_EVERY || probeAfterFault;
-        const outstanding = await page.evaluate(() => window.nativeSim!.hasPlans());
+        // Only a failing stop of all players keeps a tab tap from arriving; a late one is waited for.
+        const outstanding = await page.evaluate(() => window.nativeSim!.hasPlans('stopAllVideos'));
         const probe = !options.replay && due && !probing ? await tabToProbe(page, rng, screen, outstanding) : undefined;
         const step = options.replay ? options.replay[done] : chooseStep(rng, screen, { tabProbe: probe });
         session.push(step);
