@@ -9,6 +9,7 @@ import type {
   NativeSuccess,
   StartVideoResult,
 } from './nativeTypes.ts';
+import { LatestFrames } from './latestFrames.ts';
 import { StartGenerations } from './startGenerations.ts';
 import { onFail } from './common.ts';
 
@@ -35,6 +36,9 @@ function idOf(record: NativeRecord): string {
  */
 export class DVRPlugin {
   private readonly generations = new StartGenerations();
+  private readonly viewFrames = new LatestFrames();
+  // One layer: every key names it.
+  private readonly parentFrames = new LatestFrames(() => 'parent layer');
 
   /**
    * Starts a player; the query carries the view's frame. The tap handler is always null. A start
@@ -104,13 +108,38 @@ export class DVRPlugin {
     );
   }
 
+  /** Each view ends at the newest frame sent for it, whatever order the answers come in. */
   updateLayout(layout: LayoutMap, success?: NativeSuccess<unknown>, failure?: NativeFailure): void {
-    call('updateLayout', [layout], success, failure);
+    this.sendLayout('updateLayout', this.viewFrames, layout, success, failure);
   }
 
-  /** The map holds exactly one entry, the parent layer's frame, whatever its key. */
+  /**
+   * The map holds exactly one entry, the parent layer's frame, whatever its key. The layer ends
+   * at the newest frame sent, whatever order the answers come in.
+   */
   updateParentLayout(layout: LayoutMap, success?: NativeSuccess<unknown>, failure?: NativeFailure): void {
-    call('updateParentLayout', [layout], success, failure);
+    this.sendLayout('updateParentLayout', this.parentFrames, layout, success, failure);
+  }
+
+  private sendLayout(
+    action: 'updateLayout' | 'updateParentLayout',
+    frames: LatestFrames,
+    layout: LayoutMap,
+    success?: NativeSuccess<unknown>,
+    failure?: NativeFailure,
+  ): void {
+    const answered = frames.sent(layout);
+    call(
+      action,
+      [layout],
+      (result) => {
+        const overwritten = answered();
+        // Our own repair: its caller heard the answer already, so a failure is only traced.
+        if (overwritten) this.sendLayout(action, frames, overwritten, undefined, (message) => console.warn(`${action} again: ${message}`));
+        success?.(result);
+      },
+      failure,
+    );
   }
 
   hideNativeViews(success?: NativeSuccess<unknown>, failure?: NativeFailure): void {
