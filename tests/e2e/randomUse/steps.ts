@@ -39,6 +39,8 @@ export interface ChoiceContext {
 }
 
 const DRAG_FRAMES = { drag: [8, 18], flick: [2, 4] } as const;
+/** Real time the finger rests before it leaves, longer than the browser's window for a fling. */
+const FINGER_REST_MS = 100;
 
 function dragPoints(rng: Prng, area: ScreenRead['dragAreas'][number], kind: 'drag' | 'flick'): [number, number][] {
   const x0 = area.x + area.width * (0.15 + 0.7 * rng.next());
@@ -210,6 +212,10 @@ export async function performAction(page: Page, touch: CDPSession, step: Step): 
         await page.clock.runFor(16);
         await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(next) });
       }
+      // The browser's own gesture handling runs on real time, not the page's clock: a finger let go
+      // mid-move would start a browser fling that swallows the next tap. The app measures the
+      // flick on its clock, so this real pause changes nothing for it.
+      await page.waitForTimeout(FINGER_REST_MS);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return;
     }
