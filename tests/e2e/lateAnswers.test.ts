@@ -208,3 +208,13 @@ test('a failed rotation repaint leaves the next page turn working', async ({ pag
   await expectPlayingOverTheirTiles(page, [door]);
   await expect(page.locator(`[id="${door}"]`)).toHaveText('Gate - Door');
 });
+
+test('a rotation whose relayout fails tells the user and plays the page again over its tiles', async ({ page }) => {
+  const ids = await startWithCameras(page, WATCHER, homeCameras(3));
+  await expectPlayingOverTheirTiles(page, ids);
+  await page.evaluate(() => window.nativeSim!.failNext('updateLayout', 'Recorder busy'));
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expectAlert(page, 'Error', 'Recorder busy');
+  await expectPlayingOverTheirTiles(page, ids);
+});

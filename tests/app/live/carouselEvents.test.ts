@@ -223,3 +223,28 @@ describe('a page turn whose stop fails', () => {
     expect(app().native.actions().filter((action) => action === 'stopAllVideos')).toHaveLength(1);
   });
 });
+
+describe('a relayout that fails', () => {
+  it.each([
+    ['after a rotation', ['G1', 'S0'], () => {
+      app().viewport.fire('orientationchange', 'landscape', 844, 390);
+      vi.advanceTimersByTime(300);
+    }],
+    ['after a tile removal', ['S0'], (controller: MainController) => {
+      controller.doImageDelete(getCmp('multiview0view1')!.down('[itemId=camera_delete_1]') as Image);
+      vi.advanceTimersByTime(0);
+    }],
+  ])('%s tells the user, then stops the players and starts the page again in place', (_name, restarted, relayOut) => {
+    const { controller } = twoRecorders();
+    app().native.calls.length = 0;
+    app().native.answer('updateLayout', { ok: false, message: 'Recorder busy' });
+    relayOut(controller);
+    vi.advanceTimersByTime(1);
+    expect(dismissAlert()).toEqual(['Error', 'Recorder busy']);
+    vi.runAllTimers();
+    const actions = app().native.actions();
+    expect(actions.slice(actions.indexOf('updateLayout'))).toContain('stopAllVideos');
+    expect(starts(app()).map(([title]) => title)).toEqual(restarted);
+    expect(isMasked()).toBe(false);
+  });
+});

@@ -6,6 +6,7 @@ import { alert } from '../../toolkit/messageBox.ts';
 import { findViewport } from '../../toolkit/viewport.ts';
 import { getFrame, onFail, shared, startVideo } from '../../shared/common.ts';
 import { reaimPreview } from '../../shared/previewAims.ts';
+import { carouselOnScreen, reportRepaintFailure } from './cameraPageRepaint.ts';
 import { dvrPlugin } from '../../shared/plugins.ts';
 import type { VideoFrame } from '../../shared/nativeTypes.ts';
 import type { Camera } from '../model/Camera.ts';
@@ -131,8 +132,29 @@ function paintPage(c: MainController, page: Component): void {
     }
     parts.deleteIcon.show();
   });
-  if (relayout) dvrPlugin().updateLayout(frames, undefined, onFail);
+  if (relayout) dvrPlugin().updateLayout(frames, undefined, (message) => onRelayoutFailure(c, page, message));
   if (!c.orientationHasChanged) unmask();
+}
+
+/**
+ * The page's players were not laid out again, so they no longer lie over their tiles: once the
+ * user is told, they are stopped and the page, when still on show, starts them again in place.
+ */
+function onRelayoutFailure(c: MainController, page: Component, message: string): void {
+  onFail(message);
+  const onShow = (): boolean => {
+    const carousel = page.getParent();
+    return !page.isDestroyed() && isCarousel(carousel) && carouselOnScreen(c) === carousel && carousel.getActiveItem() === page;
+  };
+  if (!onShow()) return;
+  dvrPlugin().stopAllVideos(() => {
+    if (!onShow()) return;
+    try {
+      c.paintCameraView(page);
+    } catch (error) {
+      reportRepaintFailure('Error', error);
+    }
+  }, onFail);
 }
 
 /** A tap on a tile picture: the recorder list from an add-camera tile, the camera from a live one. */
