@@ -135,6 +135,13 @@ describe('IndexedDB bulk texts across runs', () => {
     expect(read(again)).toEqual(expected);
   });
 
+  it('arrive whole however many there are, read in batches', async () => {
+    const texts = Object.fromEntries(Array.from({ length: 95 }, (_, i) => [`picture-${String(i).padStart(3, '0')}`, `text ${i}`]));
+    const { storage } = await withStoredTexts(texts);
+    await storage.whenBulkReady();
+    expect(Object.keys(texts).map((key) => storage.getBulk(key))).toEqual(Object.values(texts));
+  });
+
   it('are read ahead when asked for, before the others, keeping what this run changed', async () => {
     const { storage } = await withStoredTexts({ near: 'near picture', changed: 'old', far: 'far picture' });
     storage.setBulk('changed', 'new');

@@ -23,6 +23,29 @@ export class KeyValueDatabase {
     return this.connection;
   }
 
+  /**
+   * Every key and value of one object store, in key order, read in batches of `size`: each answer
+   * is handled in a task of its own, so a store of many large values never holds up a frame.
+   */
+  async readAllInBatches(storeName: string, size: number): Promise<[IDBValidKey[], unknown[]]> {
+    const db = await this.connect();
+    const keys: IDBValidKey[] = [];
+    const values: unknown[] = [];
+    let range: IDBKeyRange | undefined;
+    for (;;) {
+      const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+      const [batchKeys, batchValues] = await Promise.all([
+        promisifyRequest(store.getAllKeys(range, size)),
+        promisifyRequest(store.getAll(range, size)) as Promise<unknown[]>,
+      ]);
+      keys.push(...batchKeys);
+      values.push(...batchValues);
+      const last = batchKeys[batchKeys.length - 1];
+      if (batchKeys.length < size || last === undefined) return [keys, values];
+      range = IDBKeyRange.lowerBound(last, true);
+    }
+  }
+
   /** The values under these keys of one object store, in their order (undefined where none), in one transaction. */
   async readSome(storeName: string, keys: readonly string[]): Promise<unknown[]> {
     const db = await this.connect();

@@ -8,7 +8,7 @@ import { SpacedWriteQueue, type SpaceBatches } from './writeQueue.ts';
 
 /**
  * Large texts (pictures as Base64) kept apart from the small entries, so that they stay off the
- * start-up path: the storage opens without them and reads them in the background, in one go,
+ * start-up path: the storage opens without them and reads them in the background, in batches,
  * from the first whenBulkReady or onBulkReady on. Their keys are a key space of their own.
  */
 export interface BulkTextStorage {
@@ -109,6 +109,9 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
     return toDisposable(() => undefined);
   }
 }
+
+/** Bulk texts read in one answer: a few megabytes at most, handled well within a frame. */
+const BULK_READ_BATCH = 40;
 
 /** One entry as it is kept in IndexedDB: the value and its place in the order of first writes. */
 interface StoredEntry {
@@ -255,12 +258,12 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
   }
 
   /**
-   * Reads every stored bulk text in one go. Whatever cannot be read is left out, and left on
+   * Reads every stored bulk text, in batches. Whatever cannot be read is left out, and left on
    * disk: nothing here writes, so a failed read never costs a stored text.
    */
   private async readBulk(): Promise<void> {
     try {
-      const [keys, blobs] = await this.database.readAll(BULK_STORE);
+      const [keys, blobs] = await this.database.readAllInBatches(BULK_STORE, BULK_READ_BATCH);
       const texts = await readBulkTexts(blobs);
       keys.forEach((key, index) => {
         const text = texts[index];

@@ -93,46 +93,37 @@ function isSelecting(carousel: Carousel): boolean {
 }
 
 /**
- * Appends the pages for every snapshot of the store, in its order, and shows the first page. Every
- * page is there at once; the cells of the pages near the one on show are built at once too, the
- * others in short turns right after, the nearest first.
+ * Appends the pages for every snapshot of the store, in its order, and shows the first page. The
+ * first page and its neighbour are built at once, with their cells; the pages after them follow
+ * in short turns right after, in order, so that no frame waits for a grid of many pages.
  */
 export function appendGalleryPages(carousel: Carousel, store: SnapshotStore, geometry: PageGeometry): void {
   pendingBuilds.get(carousel)?.dispose();
   pendingBuilds.delete(carousel);
   const snapshots = store.getRange();
-  const pages: Container[] = [];
-  for (let first = 0; first < snapshots.length; first += geometry.cells) pages.push(new Container({ cls: 'gallery-view-top' }));
-  if (pages.length === 0) return;
-  carousel.add(pages);
-  carousel.setActiveItem(0);
-  const unbuilt = new Set(pages.keys());
-  const buildPage = (index: number, selecting: boolean) => {
-    unbuilt.delete(index);
-    const page = pages[index];
-    if (!page || page.isDestroyed()) return;
-    const first = index * geometry.cells;
+  const pageCount = Math.ceil(snapshots.length / geometry.cells);
+  let next = 0;
+  const appendPage = (selecting: boolean) => {
+    const first = next * geometry.cells;
+    next += 1;
     const cells = snapshots.slice(first, first + geometry.cells).map((snapshot, p) => buildCell(snapshot, first + p, geometry, selecting));
-    page.add(cells);
+    carousel.add(new Container({ cls: 'gallery-view-top', items: cells }));
   };
-  /** The next page to build: one near the page on show, else the first left. */
-  const nextPage = (): number | undefined => nearPages(carousel).find((index) => unbuilt.has(index)) ?? unbuilt.values().next().value;
-  for (const index of nearPages(carousel)) buildPage(index, false);
-  showNearPictures(carousel, store);
+  while (next < Math.min(pageCount, 1 + NEAR_PAGES)) appendPage(false);
+  if (pageCount === 0) return;
+  carousel.setActiveItem(0);
+  // The pictures follow in the next turn: the build may run inside a tap (a login, a sort), whose
+  // frame should not wait for them.
   const buildSlice = () => {
     pendingBuilds.delete(carousel);
     if (carousel.isDestroyed()) return;
     const started = performance.now();
     const selecting = isSelecting(carousel);
-    let index = nextPage();
-    while (index !== undefined) {
-      buildPage(index, selecting);
-      index = performance.now() - started < BUILD_SLICE_MS ? nextPage() : undefined;
-    }
+    while (next < pageCount && performance.now() - started < BUILD_SLICE_MS) appendPage(selecting);
     showNearPictures(carousel, store);
-    if (unbuilt.size > 0) pendingBuilds.set(carousel, carousel.later(0, buildSlice));
+    if (next < pageCount) pendingBuilds.set(carousel, carousel.later(0, buildSlice));
   };
-  if (unbuilt.size > 0) pendingBuilds.set(carousel, carousel.later(0, buildSlice));
+  pendingBuilds.set(carousel, carousel.later(0, buildSlice));
 }
 
 /** Pages taken off a grid and not yet destroyed, and whether a turn to destroy them is coming. */
