@@ -374,8 +374,26 @@ const SCREENS: Screen[] = [
       await openGallery(page);
     },
     checks: async (page, shell) => {
-      const header = '#gallery-header-id';
       await expectShellParts(page, 'main-galleryview-id');
+      await expectShown(page.locator('#gallery-carousel-id'), { within: '#gallery-container-id', inset: { top: 55 } });
+      const cells = page.locator('#gallery-carousel-id .gallery-view-top').first().locator('.gallery-view-item');
+      await expect(cells).toHaveCount(shell.device === 'tablet' ? 12 : 4);
+      await expectEachShown(cells.locator('.gallery-view-img'));
+      // A caption's left part may end in an ellipsis; its time shows whole.
+      await expectEachShown(cells.locator('.gallery-view-label-text'), { whole: 'one line' });
+      await expectEachShown(cells.locator('.gallery-view-label-time'), WHOLE);
+      for (const cell of await cells.all()) await expectInRow([cell.locator('.gallery-view-label-text'), cell.locator('.gallery-view-label-time')]);
+      await expectShown(page.locator('#gallery-carousel-id .tk-indicator'));
+    },
+  },
+  {
+    name: 'gallery-header',
+    start: 'shell',
+    reach: async (page) => {
+      await openGallery(page);
+    },
+    checks: async (page) => {
+      const header = '#gallery-header-id';
       await expectShown(page.locator(header), { size: { height: 54 } });
       await expectShown(picture(page.locator(header), 'i/gallery-icon.png'), { within: header, inset: { left: { max: 24 } } });
       await expectShown(text(page.locator(header), 'Gallery'), { whole: true, within: header });
@@ -390,15 +408,6 @@ const SCREENS: Screen[] = [
       const title = (await text(page.locator(header), 'Gallery').boundingBox())!;
       const toggle = (await buttons[0].boundingBox())!;
       expect(toggle.x - (title.x + title.width), 'room between the title and the buttons').toBeGreaterThan(page.viewportSize()!.width / 4);
-      await expectShown(page.locator('#gallery-carousel-id'), { within: '#gallery-container-id', inset: { top: 55 } });
-      const cells = page.locator('#gallery-carousel-id .gallery-view-top').first().locator('.gallery-view-item');
-      await expect(cells).toHaveCount(shell.device === 'tablet' ? 12 : 4);
-      await expectEachShown(cells.locator('.gallery-view-img'));
-      // A caption's left part may end in an ellipsis; its time shows whole.
-      await expectEachShown(cells.locator('.gallery-view-label-text'), { whole: 'one line' });
-      await expectEachShown(cells.locator('.gallery-view-label-time'), WHOLE);
-      for (const cell of await cells.all()) await expectInRow([cell.locator('.gallery-view-label-text'), cell.locator('.gallery-view-label-time')]);
-      await expectShown(page.locator('#gallery-carousel-id .tk-indicator'));
     },
   },
   {
@@ -444,11 +453,12 @@ const SCREENS: Screen[] = [
     },
     checks: async (page) => {
       const size = page.viewportSize()!;
-      await expectShellParts(page, 'main-galleryview-id', { back: true, tabs: false, longTitle: true });
       await expectShown(page.locator('.thumb-full'), { size: { width: size.width, height: size.height } });
+      await expectShellParts(page, 'main-galleryview-id', { back: true, tabs: false, longTitle: true });
       await expectShown(page.locator('#single-gallery-dataview-id'), { size: { width: size.width * 0.98, height: 100 }, inset: { bottom: 55 } });
       await expectShown(page.locator('#single-gallery-dataview-id .thumb-small').first(), { size: { width: 87, height: 80 } });
       await expectShown(page.locator('#menu-btn-container-id'), { size: { width: 60, height: 31 }, inset: { bottom: 5, right: 5 } });
+      await expectShown(page.locator('#menu-single-btn-id'), { within: '#menu-btn-container-id' });
       await expectShown(page.locator('#menu-single-btn-id img'), { size: { width: 47, height: 29 } });
     },
   },
