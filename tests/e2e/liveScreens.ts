@@ -1,5 +1,6 @@
 // What the user sees of the live video: every shown player over its own tile, on the page on show.
 import { expect, type Page } from '@playwright/test';
+import { expectPlayersOverTiles } from './onScreen.ts';
 
 /** One shown player and what lies where it plays, read in the page. */
 export interface PlayerPlace {
@@ -12,9 +13,24 @@ export interface PlayerPlace {
   pictureOnTop: boolean;
 }
 
-/** The shown players (parent layer and view both shown) and the tiles they play over. */
-export function shownPlayers(page: Page): Promise<PlayerPlace[]> {
-  return page.evaluate(() => {
+/**
+ * The id of the camera page on show: the Home or Favorites page that is displayed and lies in the
+ * viewport (a camera can be on both tabs, so its label is looked for on this page only).
+ */
+function pageOnShowScript(): string | undefined {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('[id^="multiview"], [id^="favorite"]')).filter((candidate) => {
+    if (!/^(multiview|favorite)\d+$/.test(candidate.id) || !candidate.checkVisibility()) return false;
+    const box = candidate.getBoundingClientRect();
+    return box.width > 0 && box.left > -1 && box.right < window.innerWidth + 1;
+  });
+  return pages[0]?.id;
+}
+
+/** The shown players (parent layer and view both shown) and the tiles of the page on show they play over. */
+export async function shownPlayers(page: Page): Promise<PlayerPlace[]> {
+  const pageId = await page.evaluate(pageOnShowScript);
+  return page.evaluate((onShowId) => {
+    const onShow = onShowId ? document.getElementById(onShowId) : null;
     const sim = window.nativeSim!;
     if (sim.parentLayer().hidden) return [];
     const layer = sim.parentLayer();
@@ -22,7 +38,7 @@ export function shownPlayers(page: Page): Promise<PlayerPlace[]> {
       .players()
       .filter((player) => !player.hidden)
       .map((player) => {
-        const label = document.getElementById(player.cameraId);
+        const label = onShow?.querySelector<HTMLElement>(`[id="${CSS.escape(player.cameraId)}"]`);
         const tile = label?.closest<HTMLElement>('[id^="multiview"], [id^="favorite"]');
         const picture = tile?.querySelector<HTMLElement>('.thumbnail img');
         const box = picture?.getBoundingClientRect();
@@ -43,15 +59,20 @@ export function shownPlayers(page: Page): Promise<PlayerPlace[]> {
           pictureOnTop: top !== null && top === picture,
         };
       });
-  });
+  }, pageId);
 }
 
-/** Exactly these cameras play, each over its own tile, shown and on top, with no mask up. */
+/**
+ * Exactly these cameras play, each over its own tile of the page on show, its picture on top and
+ * its label read, with no mask up.
+ */
 export async function expectPlayingOverTheirTiles(page: Page, cameraIds: readonly string[]): Promise<void> {
   await expect(page.locator('.tk-mask')).toHaveCount(0);
-  await expect.poll(async () => (await shownPlayers(page)).map((player) => player.cameraId).sort()).toEqual([...cameraIds].sort());
+  await expect.poll(() => page.evaluate(pageOnShowScript), { message: 'a camera page is on show' }).toBeDefined();
+  const pageId = await page.evaluate(pageOnShowScript);
+  await expectPlayersOverTiles(page, `#${pageId}`, [...cameraIds]);
   await expect
-    .poll(async () => (await shownPlayers(page)).filter((player) => !player.overItsPicture || !player.pictureOnTop || !player.label))
+    .poll(async () => (await shownPlayers(page)).filter((player) => !player.pictureOnTop || !player.label))
     .toEqual([]);
 }
 
