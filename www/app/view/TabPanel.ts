@@ -69,7 +69,12 @@ export class TabPanel extends ToolkitTabPanel {
       },
       (message) => {
         onFail(message);
-        if (!this.isDestroyed()) this.showCardOnScreenAsActive();
+        if (this.isDestroyed()) return;
+        this.showCardOnScreenAsActive();
+        // Its players still play over tiles that the tap gave the add-camera look: the card is
+        // painted again, so each tile is live again under its own camera.
+        const onScreen = this.getActiveItem();
+        if (onScreen) this.arriveOn(onScreen, false);
       },
     );
   }
