@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../test.ts';
-import { describeReport, DEVICES, runRandomUse } from './run.ts';
+import { describeReport, DEVICES, runRandomUse, type Failure } from './run.ts';
 import type { Step } from './steps.ts';
 
 export interface RandomUseSettings {
@@ -30,14 +30,14 @@ export async function checkRandomUse(browser: Browser, baseURL: string, testInfo
   mkdirSync(FAILURES_DIR, { recursive: true });
   const { seed, steps, keepGoing } = settings;
   const replay = settings.replayFile ? (JSON.parse(readFileSync(settings.replayFile, 'utf8')) as Step[]) : undefined;
-  const onFailure = async (page: Page, _failure: unknown, n: number) => {
+  const onFailure = async (page: Page, failure: Failure, n: number) => {
+    writeFileSync(join(FAILURES_DIR, `${seed}-${device.name}-${n}.json`), JSON.stringify(failure.steps, null, 1));
     await page.screenshot({ path: join(FAILURES_DIR, `${seed}-${device.name}-${n}.png`) });
   };
   const report = await runRandomUse(browser, { seed, steps, device, baseURL, replay, keepGoing, onFailure }, (line) => console.log(line));
   console.log(describeReport(report));
   const replays = report.failures.map((failure, n) => {
     const file = join(FAILURES_DIR, `${seed}-${device.name}-${n}.json`);
-    writeFileSync(file, JSON.stringify(failure.steps, null, 1));
     const again =
       n === 0 ? `\n  again: npm run monkey -- --device ${device.name} --seed ${seed} --steps ${failure.atStep} --stop-at-first` : '';
     return (

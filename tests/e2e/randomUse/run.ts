@@ -64,6 +64,8 @@ const SETTLE_LIMIT_MS = 30_000;
 const SETTLE_CHUNK_MS = 50;
 /** A tab tap proves the tab bar works every few steps, and after every step with a fault. */
 const TAB_PROBE_EVERY = 8;
+/** A long run prints its counts so far this often, so a run cut short still tells them. */
+const PROGRESS_EVERY = 250;
 
 class NeverSettled extends Error {}
 
@@ -171,6 +173,7 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
         session.push(step);
         done += 1;
         report.steps += 1;
+        if (report.steps % PROGRESS_EVERY === 0) log(describeReport(report));
         report.byKind[step.kind] = (report.byKind[step.kind] ?? 0) + 1;
         if (step.kind === 'tabProbe') {
           probing = step.what;
