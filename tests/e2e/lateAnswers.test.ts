@@ -218,3 +218,16 @@ test('a rotation whose relayout fails tells the user and plays the page again ov
   await expectAlert(page, 'Error', 'Recorder busy');
   await expectPlayingOverTheirTiles(page, ids);
 });
+
+test('a rotation just after a tab tap back to Home leaves the players over their tiles', async ({ page }) => {
+  const ids = await startWithCameras(page, WATCHER, homeCameras(2));
+  await expectPlayingOverTheirTiles(page, ids);
+  await tab(page, 'Gallery').tap();
+  await expect.poll(async () => (await shownPlayers(page)).length).toBe(0);
+  await tab(page, 'Home').tap();
+  // The relayout 300 ms after the rotation comes while the started tiles' pictures are still hidden.
+  await page.waitForTimeout(110);
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  await expectPlayingOverTheirTiles(page, ids);
+});

@@ -219,3 +219,25 @@ describe('a tab tap while the tabs still slide', () => {
     expect(isMasked()).toBe(false);
   });
 });
+
+describe('a rotation while the started tiles still hide their pictures', () => {
+  it('lays the players out over the tiles, not at the empty boxes of hidden pictures', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      // A hidden element has no box, as in a browser.
+      if (this.closest('[hidden]')) return { x: 0, y: 0, left: 0, top: 0, width: 0, height: 0, right: 0, bottom: 0, toJSON: () => ({}) };
+      const tile = this.closest('[id*="view"]')?.id.match(/view(\d+)$/)?.[1];
+      const x = tile === undefined ? 0 : 100 * Number(tile);
+      return { x, y: 50, left: x, top: 50, width: 80, height: 60, right: x + 80, bottom: 110, toJSON: () => ({}) };
+    });
+    const { controller } = fivePages();
+    controller.paintCameraView(homeCarousel().getActiveItem()!);
+    vi.advanceTimersByTime(1);
+    app().native.calls.length = 0;
+    app().viewport.fire('orientationchange', 'landscape', 844, 390);
+    vi.advanceTimersByTime(300);
+    const [relayout] = app().native.callsOf('updateLayout');
+    expect(layoutsOf(relayout)).toEqual([0, 100, 200, 300]);
+    expect(tilePictures()).toEqual(Array(4).fill('i/camera-placeholder-empty.png'));
+    expect([0, 1, 2, 3].map((n) => getCmp('multiview0view' + n)?.element.querySelector('.thumbnail')?.closest('[hidden]') !== null)).toEqual(Array(4).fill(true));
+  });
+});

@@ -105,7 +105,7 @@ function paintPage(c: MainController, page: Component): void {
     parts.tile.show();
     return { ...each, parts };
   });
-  const boxes = tiles.map(({ parts }) => parts.picture.img.getBoundingClientRect());
+  const boxes = pictureBoxes(tiles.map(({ parts }) => parts.picture));
   const screen = relayout ? undefined : viewportBox();
   tiles.forEach(({ camera, device, parts, restart }, i) => {
     const box = boxes[i];
@@ -134,6 +134,19 @@ function paintPage(c: MainController, page: Component): void {
   });
   if (relayout) dvrPlugin().updateLayout(frames, undefined, (message) => onRelayoutFailure(c, page, message));
   if (!c.orientationHasChanged) unmask();
+}
+
+/**
+ * Where the tile pictures lie. A picture stays hidden for a moment under a preview that has just
+ * started, and a hidden picture has no box: it is shown for the reading and hidden again at once,
+ * before anything is drawn.
+ */
+function pictureBoxes(pictures: readonly Image[]): DOMRect[] {
+  const hidden = pictures.filter((picture) => picture.isHidden());
+  hidden.forEach((picture) => picture.show());
+  const boxes = pictures.map((picture) => picture.img.getBoundingClientRect());
+  hidden.forEach((picture) => picture.hide());
+  return boxes;
 }
 
 /**
