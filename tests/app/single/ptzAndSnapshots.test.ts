@@ -193,6 +193,16 @@ describe('the pinch zoom from the fingers’ spread (no scale on the touch event
     expect(bar.isHidden()).toBe(shown);
   });
 
+  it('on iOS zooms at the pinch end and again at the last lift, by the engine’s scale, and leaves the controls', () => {
+    const { view, navigation } = open({ enablePTZ: false });
+    const bar = navigation.getNavigationBar();
+    const seen = new Set<boolean>();
+    pinchOn(el(view, '.singleCameraStage'), 100, 250, () => seen.add(bar.isHidden()), 'ios');
+    vi.advanceTimersByTime(1000);
+    expect(ptzQueries(app())).toEqual(['?rzoom=+2500', '?rzoom=+2500']);
+    expect([...seen]).toEqual([true]);
+  });
+
   it('sends nothing while the PTZ popup is open', () => {
     const { view } = open();
     tap(el(view, '.singleCameraStage'), { x: 200, y: 150 });

@@ -65,27 +65,34 @@ export function touch(element: Element, type: 'touchstart' | 'touchend' | 'gestu
 }
 
 /**
- * A two-finger pinch on an element as Chromium reports it (no scale on its events): the fingers
- * go down one after the other `from` px apart around the centre, move to `to` px apart, and leave;
- * `afterEach` runs after each of the five events.
+ * A two-finger pinch on an element: the fingers go down one after the other `from` px apart around
+ * the centre, move to `to` px apart, and leave. As Chromium reports it, no event carries a scale;
+ * as iOS does (`engine: 'ios'`), every touch event carries the scale so far and a gesture end comes
+ * before the first lift. `afterEach` runs after each event.
  */
-export function pinchOn(element: Element, from: number, to: number, afterEach: () => void = () => {}): void {
+export function pinchOn(element: Element, from: number, to: number, afterEach: () => void = () => {}, engine: 'chromium' | 'ios' = 'chromium'): void {
   const centre = { x: 200, y: 150 };
   const finger = (id: number, spread: number) => {
     const x = centre.x + (id === 1 ? -spread / 2 : spread / 2);
     return { identifier: id, pageX: x, pageY: centre.y, clientX: x, clientY: centre.y };
   };
-  const send = (type: string, touches: object[], changed: object[]) => {
+  const send = (type: string, touches: object[], changed: object[], scale: number) => {
     const event = new Event(type, { bubbles: true, cancelable: true });
-    Object.defineProperties(event, { touches: { value: touches }, changedTouches: { value: changed } });
+    Object.defineProperties(event, {
+      touches: { value: touches },
+      changedTouches: { value: changed },
+      ...(engine === 'ios' ? { scale: { value: scale } } : {}),
+    });
     element.dispatchEvent(event);
     afterEach();
   };
-  send('touchstart', [finger(1, from)], [finger(1, from)]);
-  send('touchstart', [finger(1, from), finger(2, from)], [finger(2, from)]);
-  send('touchmove', [finger(1, to), finger(2, to)], [finger(1, to), finger(2, to)]);
-  send('touchend', [finger(2, to)], [finger(1, to)]);
-  send('touchend', [], [finger(2, to)]);
+  const scale = to / from;
+  send('touchstart', [finger(1, from)], [finger(1, from)], 1);
+  send('touchstart', [finger(1, from), finger(2, from)], [finger(2, from)], 1);
+  send('touchmove', [finger(1, to), finger(2, to)], [finger(1, to), finger(2, to)], scale);
+  if (engine === 'ios') send('gestureend', [], [], scale);
+  send('touchend', [finger(2, to)], [finger(1, to)], scale);
+  send('touchend', [], [finger(2, to)], scale);
 }
 
 /** A press and a release on the same element. */
