@@ -92,6 +92,21 @@ describe('answers', () => {
     expect(order).toEqual(['stop', 'options']);
   });
 
+  it("carries out one camera's PTZ commands in the order they were sent, however late the first answers", async () => {
+    nativeSim().delayNext('doPtzControl', 400);
+    const order: string[] = [];
+    const ptz = (cameraNumber: number, command: string, name: string) =>
+      void send(sim, 'doPtzControl', [QXR61, camera(cameraNumber), command]).then(() => order.push(name));
+    ptz(0, '?move=up', 'move');
+    await vi.advanceTimersByTimeAsync(200);
+    ptz(0, '?stop=true', 'stop');
+    ptz(1, '?stop=true', 'another camera');
+    await vi.advanceTimersByTimeAsync(ANSWER_LATENCY_MS);
+    expect(order).toEqual(['another camera']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(order).toEqual(['another camera', 'move', 'stop']);
+  });
+
   it('runs a delayed start only when it answers', async () => {
     nativeSim().delayNext('startVideo', 200);
     const started = send(sim, 'startVideo', [QXR61, camera(0), query(PREVIEW, 0, 0, 10, 10), false, null]);

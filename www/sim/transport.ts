@@ -11,6 +11,11 @@ import { Scripting, type NativeSim, type SimCall } from './scripting.ts';
 /** A native side answers a little later, never inside the call. */
 export const ANSWER_LATENCY_MS = 4;
 
+interface QueuedCommand {
+  due: boolean;
+  answer(): void;
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
@@ -25,6 +30,7 @@ export class SimTransport implements Transport, Disposable {
   private readonly scripting = new Scripting();
   private readonly services: Readonly<Record<string, Readonly<Record<string, Operation>>>>;
   private readonly disposables = new DisposableStore();
+  private readonly commandQueues = new Map<string, QueuedCommand[]>();
 
   constructor(win: Window) {
     this.win = win;
@@ -44,13 +50,38 @@ export class SimTransport implements Transport, Disposable {
     const call: SimCall = { service, action, args };
     this.scripting.record(call);
     const plan = this.scripting.takePlan(action);
+    const answer = (): void => {
+      if (plan.failure !== undefined) this.fail(call, plan.failure, failure);
+      else this.run(call, success, failure);
+    };
+    const queue = this.commandQueueOf(call);
+    const queued = { due: false, answer };
+    queue?.push(queued);
     const timer = this.disposables.add(
       later(plan.delay ?? ANSWER_LATENCY_MS, () => {
         this.disposables.delete(timer);
-        if (plan.failure !== undefined) this.fail(call, plan.failure, failure);
-        else this.run(call, success, failure);
+        if (!queue) return answer();
+        // A command whose answer is due waits for those sent before it.
+        queued.due = true;
+        while (queue[0]?.due) queue.shift()!.answer();
       }),
     );
+  }
+
+  /**
+   * A recorder carries out one camera's PTZ commands one after another, in the order they were
+   * sent: a stop sent after a slow move is done after it, so the camera ends stopped.
+   */
+  private commandQueueOf(call: SimCall): QueuedCommand[] | undefined {
+    if (call.service !== 'DVRPlugin' || call.action !== 'doPtzControl') return undefined;
+    const [device, camera] = call.args as [{ host?: unknown; port?: unknown } | undefined, { cameraNumber?: unknown } | undefined];
+    const key = JSON.stringify([device?.host, device?.port, camera?.cameraNumber]);
+    let queue = this.commandQueues.get(key);
+    if (!queue) {
+      queue = [];
+      this.commandQueues.set(key, queue);
+    }
+    return queue;
   }
 
   dispose(): void {
