@@ -14,6 +14,28 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 }
 
+/** The one account every benchmark makes and logs in with. */
+export const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
+
+/** Opens the app with empty storage, creates the account from the create-user screen and waits for the tab shell. */
+export async function createAccount(page) {
+  await page.goto(`${BASE_URL}app.html`);
+  await page.waitForSelector('#newUserPanel');
+  await page.fill('#inputUsername input', ACCOUNT.username);
+  await page.fill('#pwdPassword input', ACCOUNT.password);
+  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
+  await page.fill('#inputHint input', 'answer');
+  await page.tap('#createNewUserButton');
+  await page.waitForSelector('#tab-panel-id');
+}
+
+/** Waits for the login screen and types the account's login into it, ready for the tap. */
+export async function typeLogin(page) {
+  await page.waitForSelector('#loginPanel');
+  await page.fill('#usernameId input', ACCOUNT.username);
+  await page.fill('#passwordId input', ACCOUNT.password);
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

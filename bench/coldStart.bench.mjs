@@ -8,11 +8,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { EMPTY_PAGE_PATH } from './emptyPage/build.mjs';
-import { BASE_URL, PHONE, addSnapshots, dumpStorage, freshContext, launchBrowser, median, report } from './browser.mjs';
+import { BASE_URL, PHONE, addSnapshots, createAccount, dumpStorage, freshContext, launchBrowser, median, report } from './browser.mjs';
 
 const RUNS = 15;
 const SNAPSHOTS = 1000;
-const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
 const DIST = resolve(import.meta.dirname, '../dist');
 
 /**
@@ -82,14 +81,7 @@ async function coldStart(browser, { path, selector, dump }) {
 async function storedData(browser) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(`${BASE_URL}app.html`);
-  await page.waitForSelector('#newUserPanel');
-  await page.fill('#inputUsername input', ACCOUNT.username);
-  await page.fill('#pwdPassword input', ACCOUNT.password);
-  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
-  await page.fill('#inputHint input', 'answer');
-  await page.tap('#createNewUserButton');
-  await page.waitForSelector('#tab-panel-id');
+  await createAccount(page);
   await addSnapshots(page, SNAPSHOTS);
   const dump = await dumpStorage(page);
   await context.close();

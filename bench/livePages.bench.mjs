@@ -3,24 +3,16 @@
 //     repaint delay;
 // (b) a drag on the camera carousel as a finger makes it, one touch move a frame for 240 frames:
 //     the page's own script, style and layout work for each event, as the browser counts it.
-import { BASE_URL, TABLET, format, launchBrowser, median, pageMetrics, report } from './browser.mjs';
+import { BASE_URL, TABLET, createAccount, format, launchBrowser, median, pageMetrics, report, typeLogin } from './browser.mjs';
 
 const RUNS = 9;
 const DRAG_FRAMES = 240;
 const FRAME_MS = 1000 / 60;
 const SLIDE_AND_DELAY_MS = 300;
-const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
 
 async function prepare(context) {
   const page = await context.newPage();
-  await page.goto(`${BASE_URL}app.html`);
-  await page.waitForSelector('#newUserPanel');
-  await page.fill('#inputUsername input', ACCOUNT.username);
-  await page.fill('#pwdPassword input', ACCOUNT.password);
-  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
-  await page.fill('#inputHint input', 'answer');
-  await page.tap('#createNewUserButton');
-  await page.waitForSelector('#tab-panel-id');
+  await createAccount(page);
   await page.evaluate(() => {
     const controller = window.MyApp.getController('MainController');
     const { Device, Camera } = controller.constructor.models;
@@ -46,15 +38,34 @@ async function prepare(context) {
 }
 
 /** In the page: when the finger left the screen, and when each preview start reached the native side. */
-function recordTapAndStarts() {
+function recordTapAndStarts(detail) {
   window.__starts = [];
-  window.addEventListener('touchend', (event) => (window.__tapAt = event.timeStamp), { capture: true });
+  window.addEventListener(
+    'touchend',
+    (event) => {
+      window.__tapAt = event.timeStamp;
+      // Headless Chromium hands a touch to the page only some 10-15 ms after its time stamp, on a
+      // page with nothing running too: the browser's input delivery, before any of the app's work.
+      window.__handedAt = performance.now();
+    },
+    { capture: true },
+  );
   // For BENCH_DETAIL: when the tab shell stands in the page and when the slide's end masks it.
   window.__seen = {};
   new MutationObserver(() => {
     window.__seen.shell ??= document.getElementById('tab-panel-id') ? performance.now() : undefined;
     window.__seen.mask ??= document.querySelector('.tk-mask') ? performance.now() : undefined;
   }).observe(document, { childList: true, subtree: true });
+  if (detail) {
+    // When the click reaches the login, and the first layout read after it: the slide's start,
+    // which arms the slide's clock just before.
+    window.addEventListener('click', () => (window.__seen.click ??= performance.now()), { capture: true });
+    const read = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (...args) {
+      if (window.__seen.click !== undefined) window.__seen.layout ??= performance.now();
+      return read.apply(this, args);
+    };
+  }
   const watch = () => {
     const calls = window.nativeSim?.calls;
     if (!calls) return void setTimeout(watch, 0);
@@ -69,11 +80,9 @@ function recordTapAndStarts() {
 
 async function loginToLastStart(context) {
   const page = await context.newPage();
-  await page.addInitScript(recordTapAndStarts);
+  await page.addInitScript(recordTapAndStarts, Boolean(process.env.BENCH_DETAIL));
   await page.goto(`${BASE_URL}app.html`);
-  await page.waitForSelector('#loginPanel');
-  await page.fill('#usernameId input', ACCOUNT.username);
-  await page.fill('#passwordId input', ACCOUNT.password);
+  await typeLogin(page);
   // Let the page settle as a user's typing would, so the tap finds it idle.
   await page.waitForTimeout(300);
   await page.evaluate(() => {
@@ -90,14 +99,14 @@ async function loginToLastStart(context) {
   });
   await page.tap('#loginButton');
   await page.waitForFunction(() => window.__starts.length >= 8);
-  const { tapAt, starts, seen } = await page.evaluate(() => ({ tapAt: window.__tapAt, starts: window.__starts, seen: window.__seen }));
+  const { tapAt, handedAt, starts, seen } = await page.evaluate(() => ({ tapAt: window.__tapAt, handedAt: window.__handedAt, starts: window.__starts, seen: window.__seen }));
   if (process.env.BENCH_DETAIL) {
     const after = (at) => (at === undefined ? '-' : format(at - tapAt));
     console.log(
-      `  after the tap: shell built ${after(seen.shell)}, slide ended ${after(seen.repaintCameraPage)}, paint ${after(seen.paintCameraView)}, first start ${after(starts[0])}, last ${after(starts[7])}`,
+      `  after the tap: touch handed to the page ${after(handedAt)}, click ${after(seen.click)}, slide begun ${after(seen.layout)}, tap task done ${after(seen.shell)}, slide ended ${after(seen.repaintCameraPage)}, paint ${after(seen.paintCameraView)}, first start ${after(starts[0])}, last ${after(starts[7])}`,
     );
   }
-  return { page, beyond: starts[7] - tapAt - SLIDE_AND_DELAY_MS };
+  return { page, beyond: starts[7] - tapAt - SLIDE_AND_DELAY_MS, delivery: handedAt - tapAt };
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
@@ -150,10 +159,12 @@ try {
   const context = await browser.newContext(TABLET);
   await prepare(context);
   const logins = [];
+  const deliveries = [];
   let drag = { events: [], elapsed: 0 };
   for (let run = 0; run < RUNS; run++) {
-    const { page, beyond } = await loginToLastStart(context);
+    const { page, beyond, delivery } = await loginToLastStart(context);
     logins.push(beyond);
+    deliveries.push(delivery);
     if (run === RUNS - 1) drag = await dragWork(page);
     await page.close();
   }
@@ -163,6 +174,7 @@ try {
     runs: logins,
     goal: { of: 'median', max: 20, text: 'at most 20 ms' },
   });
+  console.log(`  of which the browser's own delivery of the touch to the page: median ${format(median(deliveries))} (${deliveries.map((ms) => format(ms)).join(', ')})`);
   const of = (name) => drag.events.map((event) => event[name]);
   report({
     name: `page work (script, style, layout) per drag event, one touch move a frame over ${DRAG_FRAMES} frames`,

@@ -4,21 +4,13 @@
 // once (goal: within a frame, 16.7 ms, at the median and at the worst); (b) the longest the page's
 // own thread is held while the picture plays with the lens at its most blurred and the iris open
 // (goal under a frame, 16.7 ms).
-import { BASE_URL, TABLET, format, launchBrowser, report } from './browser.mjs';
+import { BASE_URL, TABLET, createAccount, format, launchBrowser, report, typeLogin } from './browser.mjs';
 
 const PRESSES = 5;
 const FRAME_MS = 1000 / 60;
-const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
 
 async function prepare(page) {
-  await page.goto(`${BASE_URL}app.html`);
-  await page.waitForSelector('#newUserPanel');
-  await page.fill('#inputUsername input', ACCOUNT.username);
-  await page.fill('#pwdPassword input', ACCOUNT.password);
-  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
-  await page.fill('#inputHint input', 'answer');
-  await page.tap('#createNewUserButton');
-  await page.waitForSelector('#tab-panel-id');
+  await createAccount(page);
   await page.evaluate(() => {
     const controller = window.MyApp.getController('MainController');
     const { Device, Camera } = controller.constructor.models;
@@ -36,8 +28,7 @@ async function prepare(page) {
     const count = await page.evaluate(() => window.MyApp.getController('MainController').cameraStore.getAllCount());
     if (count === 1) break;
   }
-  await page.fill('#usernameId input', ACCOUNT.username);
-  await page.fill('#passwordId input', ACCOUNT.password);
+  await typeLogin(page);
   await page.tap('#loginButton');
   await page.waitForFunction(() => window.nativeSim.players().length === 1);
   await page.tap('#multiview0view0 .thumbnail');

@@ -7,12 +7,11 @@
 //     tap to the first page's thumbnails shown (goal: 300 ms), a re-sort's tap to the new first
 //     page shown (goal: 250 ms), and the longest task from the tab tap to one second after the
 //     re-sort (goal: none over 100 ms).
-import { BASE_URL, PHONE, addSnapshots, dumpStorage, format, freshContext, launchBrowser, median, report } from './browser.mjs';
+import { BASE_URL, PHONE, addSnapshots, createAccount, dumpStorage, format, freshContext, launchBrowser, median, report, typeLogin } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_SNAPSHOTS = 500;
 const GALLERY_SNAPSHOTS = 2000;
-const ACCOUNT = { username: 'benchmark', password: 'bench-pass' };
 /** A phone's screen: its pixels are twice its CSS pixels, as on most phones. */
 const PHONE_SCREEN = { ...PHONE, deviceScaleFactor: 2 };
 const DETAIL = Boolean(process.env.BENCH_DETAIL);
@@ -25,16 +24,6 @@ function watchPage() {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('touchend', (event) => window.__releases.push(event.timeStamp), { capture: true });
-}
-
-async function createAccount(page) {
-  await page.waitForSelector('#newUserPanel');
-  await page.fill('#inputUsername input', ACCOUNT.username);
-  await page.fill('#pwdPassword input', ACCOUNT.password);
-  await page.selectOption('select[name="passwordHintQuestion"]', { index: 1 });
-  await page.fill('#inputHint input', 'answer');
-  await page.tap('#createNewUserButton');
-  await page.waitForSelector('#tab-panel-id');
 }
 
 /** Resolves, in the page, with the time of the first frame for which ready() holds. */
@@ -58,9 +47,7 @@ function shellInPlace() {
 
 /** Logs in by a tap; the times of the release and of the shell in place. */
 async function logIn(page) {
-  await page.waitForSelector('#loginPanel');
-  await page.fill('#usernameId input', ACCOUNT.username);
-  await page.fill('#passwordId input', ACCOUNT.password);
+  await typeLogin(page);
   await page.evaluate(() => (window.__releases.length = 0));
   await page.tap('#loginButton');
   const inPlaceAt = await frameWhen(page, shellInPlace);
@@ -80,7 +67,6 @@ async function longestTask(page, from, to) {
 async function storedData(browser, count) {
   const context = await browser.newContext(PHONE_SCREEN);
   const page = await context.newPage();
-  await page.goto(`${BASE_URL}app.html`);
   await createAccount(page);
   if (count > 0) await addSnapshots(page, count);
   const dump = await dumpStorage(page);

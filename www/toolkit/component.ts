@@ -52,6 +52,11 @@ export function kindClass(kind: string): string {
   return `tk-${kind.toLowerCase()}`;
 }
 
+/** The style class names of a cls setting: a text of names apart by blanks, or a list of names. */
+function clsNames(cls: string | readonly string[]): string[] {
+  return (typeof cls === 'string' ? cls.split(/\s+/) : cls).filter((name) => name !== '');
+}
+
 /** The kinds a class answers to, from its own kind up its chain of base classes. */
 const kindsByClass = new WeakMap<object, ReadonlySet<string>>();
 
@@ -98,9 +103,12 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
     if (config.id) this.element.id = config.id;
     if (config.itemId) this.element.dataset.itemId = config.itemId;
     // A subclass is still its base kinds to the style sheets (a carousel of camera pages lays its
-    // pages out as a carousel), so the element carries the class of every kind in its chain.
-    for (const kind of this.kinds) this.element.classList.add(kindClass(kind));
-    if (config.cls) this.addCls(config.cls);
+    // pages out as a carousel), so the element carries the class of every kind in its chain. The
+    // classes are written at once: a tab shell makes thousands of elements in one task.
+    const classes = new Set<string>();
+    for (const kind of this.kinds) classes.add(kindClass(kind));
+    if (config.cls) for (const name of clsNames(config.cls)) classes.add(name);
+    this.element.className = [...classes].join(' ');
     if (config.action !== undefined) this.setAction(config.action);
     if (config.hidden) this.element.hidden = true;
     if (config.html !== undefined) this.setHtml(config.html);
@@ -156,15 +164,11 @@ export class Component<E extends ComponentEvents = ComponentEvents> extends Obse
   // --- look
 
   addCls(cls: string | readonly string[]): void {
-    for (const name of typeof cls === 'string' ? cls.split(/\s+/) : cls) {
-      if (name) this.element.classList.add(name);
-    }
+    for (const name of clsNames(cls)) this.element.classList.add(name);
   }
 
   removeCls(cls: string | readonly string[]): void {
-    for (const name of typeof cls === 'string' ? cls.split(/\s+/) : cls) {
-      if (name) this.element.classList.remove(name);
-    }
+    for (const name of clsNames(cls)) this.element.classList.remove(name);
   }
 
   hasCls(cls: string): boolean {

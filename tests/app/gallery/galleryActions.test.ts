@@ -20,7 +20,8 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-const sortEntry = (id: string) => getCmp(id)!;
+// The sort popup is made on first use; its entries are there once it is.
+const sortEntry = (id: string) => (grid().getSortPopup(), getCmp(id)!);
 const actionEntry = (itemId: string) => grid().getActionPopup().getComponent(itemId)!;
 
 function titledSnapshots() {

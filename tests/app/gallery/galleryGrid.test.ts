@@ -137,6 +137,30 @@ describe('sort and menu buttons', () => {
     expect(grid().getActionPopup().isHidden()).toBe(true);
   });
 
+  it.each([
+    ['sort', 'filter-btn-id', 'menu-btn-id'],
+    ['menu', 'menu-btn-id', 'filter-btn-id'],
+  ])('shows each popup on its first tap with its entries and the chosen sort marked (%s button first)', (_first, firstId, secondId) => {
+    startGallery(app(), [snapshot(1)]);
+    tap(getCmp(firstId)!);
+    tap(getCmp(secondId)!);
+    const sortPopup = grid().getSortPopup();
+    const actionPopup = grid().getActionPopup();
+    const entries = sortPopup.query('image').map((entry) => [entry.id, entry.hasCls('current'), entry.element.querySelector('img')!.getAttribute('src')]);
+    expect(entries).toEqual([
+      ['sort-asc-img', false, 'i/radiobuttonnormal.png'],
+      ['sort-desc-img', true, 'i/radiobuttonchecked.png'],
+      ['sort-date-img', true, 'i/clock.png'],
+      ['sort-title-img', false, 'i/sort-title.png'],
+    ]);
+    expect(sortPopup.element.textContent).toBe('AscendingDescendingSort by DateSort by Camera Title');
+    expect(actionPopup.element.textContent).toBe('Email SelectedExport SelectedDelete Selected');
+    // The popups stand after the pages, the sort popup before the action popup.
+    expect(grid().getInnerItems().map((item) => item.id).slice(1)).toEqual(['gallery-carousel-id', 'beaker-popup', 'action-popup']);
+    // The second tap's popup shows; the first one's is hidden by it.
+    expect([sortPopup.isHidden(), actionPopup.isHidden()]).toEqual(secondId === 'filter-btn-id' ? [false, true] : [true, false]);
+  });
+
   it('starts with the date key, newest first', () => {
     startGallery(app(), [snapshot(1)]);
     expect([grid().sortBy, grid().direction]).toEqual(['captureDate', 'DESC']);

@@ -29,7 +29,8 @@ function pagesWithPictures(): boolean[] {
 
 const expectedPages = (titles: string[]) => Array.from({ length: Math.ceil(titles.length / 4) }, (_, p) => titles.slice(p * 4, p * 4 + 4));
 const newestFirst = () => Array.from({ length: 40 }, (_, i) => `Cam ${40 - i}`);
-const sortEntry = (id: string) => getCmp(id)!;
+// The sort popup is made on first use; its entries are there once it is.
+const sortEntry = (id: string) => (grid().getSortPopup(), getCmp(id)!);
 
 describe('a grid of many pages', () => {
   it('holds every page and cell in store order, and pictures only on the page on show and its neighbours', () => {

@@ -65,10 +65,29 @@ describe('help pages', () => {
     expect(carousel.getActiveIndex()).toBe(10);
   });
 
-  it('show the phone set of pictures on a phone', () => {
-    const pictures = [...getCmp('helpInfoView')!.element.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(Array.from({ length: 11 }, (_, k) => helpPicture(k + 1, true)));
-    expect(pictures[0]).toBe('i/helpimages/iPhone/01.PNG');
+  const pictureOf = (carousel: Carousel, index: number) => carousel.getAt(index)!.element.querySelector('img')!.getAttribute('src');
+
+  it('show the phone set of pictures on a phone, each page its own when it comes on screen', () => {
+    const { carousel, next } = help();
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 11; i++) {
+      if (i > 0) next.element.click();
+      seen.push(pictureOf(carousel, i));
+      // The page one step further has its picture before the step brings it on.
+      if (i < 10) expect(pictureOf(carousel, i + 1)).toBe(helpPicture(i + 2, true));
+    }
+    expect(seen).toEqual(Array.from({ length: 11 }, (_, k) => helpPicture(k + 1, true)));
+    expect(seen[0]).toBe('i/helpimages/iPhone/01.PNG');
+  });
+
+  it('after a jump, a swipe either way lands on a page with its picture', () => {
+    const { carousel } = help();
+    carousel.setActiveItem(5);
+    carousel.fire('swipe', carousel, 'right');
+    expect([carousel.getActiveIndex(), pictureOf(carousel, 4)]).toEqual([4, helpPicture(5, true)]);
+    carousel.fire('swipe', carousel, 'left');
+    carousel.fire('swipe', carousel, 'left');
+    expect([carousel.getActiveIndex(), pictureOf(carousel, 6)]).toEqual([6, helpPicture(7, true)]);
   });
 });
 

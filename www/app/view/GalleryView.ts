@@ -39,8 +39,9 @@ export class GalleryView extends Panel {
   sortBy: GallerySortField = 'captureDate';
   direction: SortDirection = 'DESC';
   private readonly carousel: Carousel;
-  private readonly sortPopup: ModalPopup;
-  private readonly actionPopup: ModalPopup;
+  // Made on first use: nobody sees them before a header button is tapped.
+  private sortPopup: ModalPopup | undefined;
+  private actionPopup: ModalPopup | undefined;
 
   constructor() {
     super({ id: 'gallery-container-id', cls: 'gallery', layout: 'vbox' });
@@ -52,8 +53,6 @@ export class GalleryView extends Panel {
     const menu = pictureButton('menu-btn-id', 'i/action.png');
     this.add(header([toggle, sort, menu]));
     this.carousel = this.add(new Carousel({ id: GALLERY_CAROUSEL_ID, cls: 'gallery-carousel-class' }));
-    this.sortPopup = this.add(buildSortPopup());
-    this.actionPopup = this.add(buildActionPopup());
     toggle.on('tap', () => this.onToggleBtnTap());
     sort.on('tap', () => this.onFilterBtnTap());
     menu.on('tap', () => this.onMenuBtnTap());
@@ -68,10 +67,13 @@ export class GalleryView extends Panel {
   }
 
   getSortPopup(): ModalPopup {
+    // After the carousel and before the action popup, wherever that one already stands.
+    this.sortPopup ??= this.insert(this.indexOf(this.carousel) + 1, buildSortPopup());
     return this.sortPopup;
   }
 
   getActionPopup(): ModalPopup {
+    this.actionPopup ??= this.add(buildActionPopup());
     return this.actionPopup;
   }
 
@@ -94,13 +96,13 @@ export class GalleryView extends Panel {
     store.clearFilter();
     store.load();
     if (store.getCount() === 0) return;
-    this.actionPopup.hide();
-    this.sortPopup.toggle();
+    this.actionPopup?.hide();
+    this.getSortPopup().toggle();
   }
 
   onMenuBtnTap(): void {
-    this.sortPopup.hide();
-    this.actionPopup.toggle();
+    this.sortPopup?.hide();
+    this.getActionPopup().toggle();
   }
 
   onGalleryViewInitialize(): void {
