@@ -14,6 +14,7 @@ import {
   type StoredCamera,
 } from './fixtures.ts';
 import { callCount, expectPlayingOverTheirTiles, shownPlayers, stepPage, waitForAnswers } from './liveScreens.ts';
+import { Touchscreen } from './touchscreen.ts';
 
 const HOME = 'video-carousel-id';
 
@@ -229,5 +230,22 @@ test('a rotation just after a tab tap back to Home leaves the players over their
   await page.waitForTimeout(110);
   const size = page.viewportSize()!;
   await page.setViewportSize({ width: size.height, height: size.width });
+  await expectPlayingOverTheirTiles(page, ids);
+});
+
+test('a rotation whose relayout comes while a finger drags the page leaves the players over their tiles', async ({ page }) => {
+  const ids = await startWithCameras(page, WATCHER, homeCameras(2));
+  await expectPlayingOverTheirTiles(page, ids);
+  const fingers = await Touchscreen.of(page);
+  const layouts = await callCount(page, 'updateLayout');
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.height, height: size.width });
+  // Within the 300 ms before the relayout a finger drags the page to the right, and holds it there.
+  const box = (await page.locator(`#${HOME}`).boundingBox())!;
+  const start = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.4 };
+  await fingers.down([start]);
+  for (let moved = 6; moved <= 60; moved += 6) await fingers.move([{ x: start.x + moved, y: start.y }]);
+  await expect.poll(() => callCount(page, 'updateLayout')).toBeGreaterThan(layouts);
+  await fingers.up();
   await expectPlayingOverTheirTiles(page, ids);
 });

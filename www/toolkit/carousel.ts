@@ -155,6 +155,16 @@ export class Carousel<E extends CarouselEvents = CarouselEvents> extends Contain
     return this.state.offset;
   }
 
+  /**
+   * How far the pages lie sideways from where the active page rests: a drag or a slide under way
+   * moves them, so what is measured on a page then is this far off its place at rest. 0 at rest.
+   */
+  getRestShift(): number {
+    if (!this.active) return 0;
+    const rest = this.element.getBoundingClientRect().left + this.element.clientLeft;
+    return rest - this.active.element.getBoundingClientRect().left;
+  }
+
   /** Whether the pages are sliding (a turn or a spring back). */
   isAnimating(): boolean {
     return this.strip.isSliding();

@@ -152,7 +152,7 @@ function controllerCameras(c: MainController) {
 function layTilesOut(shift: () => number): void {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const tile = this.closest('[id*="view"]')?.id.match(/view(\d+)$/)?.[1];
-    const x = tile === undefined ? 0 : 100 * Number(tile) + shift();
+    const x = (tile === undefined ? 0 : 100 * Number(tile)) + shift();
     return { x, y: 50, left: x, top: 50, width: 80, height: 60, right: x + 80, bottom: 110, toJSON: () => ({}) };
   });
 }
@@ -239,5 +239,49 @@ describe('a rotation while the started tiles still hide their pictures', () => {
     expect(layoutsOf(relayout)).toEqual([0, 100, 200, 300]);
     expect(tilePictures()).toEqual(Array(4).fill('i/camera-placeholder-empty.png'));
     expect([0, 1, 2, 3].map((n) => getCmp('multiview0view' + n)?.element.querySelector('.thumbnail')?.closest('[hidden]') !== null)).toEqual(Array(4).fill(true));
+  });
+});
+
+/** Lays the tiles out at x = 100 × their index, moved with the carousel's row of pages as a browser moves them. */
+function layTilesOutInMovingPages(): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const strip = this.closest<HTMLElement>('.tk-carousel-strip');
+    const moved = Number(strip?.style.transform.match(/translate3d\((-?[\d.]+)px/)?.[1] ?? 0);
+    const tile = this.closest('.tk-carousel-item [id*="view"]')?.id.match(/view\d+view(\d+)$/)?.[1];
+    const x = (tile === undefined ? 0 : 100 * Number(tile)) + moved;
+    return { x, y: 50, left: x, top: 50, width: 80, height: 60, right: x + 80, bottom: 110, toJSON: () => ({}) };
+  });
+}
+
+/** The row of pages as a finger 57 px to the right of the drag's start holds it. */
+function holdPagesDragged(): void {
+  homeCarousel().element.querySelector<HTMLElement>('.tk-carousel-strip')!.style.transform = 'translate3d(57px, 0px, 0px)';
+}
+
+function startedAt(call: FakeCall): number {
+  return Number(String(call.args[2]).match(/&x=(-?[\d.]+)/)?.[1]);
+}
+
+describe('a paint while a finger drags the pages', () => {
+  it.each([
+    ["a rotation's relayout", (controller: MainController) => {
+      controller.paintCameraView(homeCarousel().getActiveItem()!);
+      app().native.calls.length = 0;
+      app().viewport.fire('orientationchange', 'portrait', 390, 844);
+      vi.advanceTimersByTime(200);
+      holdPagesDragged();
+      vi.advanceTimersByTime(100);
+      return app().native.callsOf('updateLayout').flatMap(layoutsOf);
+    }],
+    ['a paint that starts the players', (controller: MainController) => {
+      holdPagesDragged();
+      controller.paintCameraView(homeCarousel().getActiveItem()!);
+      return app().native.callsOf('startVideo').map(startedAt);
+    }],
+  ])('%s places the players where the tiles lie at rest', (_name, paint) => {
+    layTilesOutInMovingPages();
+    const { controller } = fivePages();
+    // The layer follows the finger by itself: frames within it are the tiles' places at rest.
+    expect(paint(controller)).toEqual([0, 100, 200, 300]);
   });
 });

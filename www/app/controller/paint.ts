@@ -105,7 +105,12 @@ function paintPage(c: MainController, page: Component): void {
     parts.tile.show();
     return { ...each, parts };
   });
-  const boxes = pictureBoxes(tiles.map(({ parts }) => parts.picture));
+  // A drag (or the slide back after it) may be moving the pages: the players go where the tiles
+  // lie at rest, in a layer that follows the finger by itself.
+  const shift = carousel.getRestShift();
+  const boxes = pictureBoxes(tiles.map(({ parts }) => parts.picture)).map(
+    (box) => ({ left: box.left + shift, top: box.top, width: box.width, height: box.height }),
+  );
   const screen = relayout ? undefined : viewportBox();
   tiles.forEach(({ camera, device, parts, restart }, i) => {
     const box = boxes[i];
