@@ -17,6 +17,7 @@ import { HAS_IMAGE_CLS, LIVE_PICTURE, pagePrefix } from '../view/cameraPage.ts';
 import { DeviceListView } from '../view/DeviceListView.ts';
 import type { MainController } from './MainController.ts';
 import { isCarousel, pageKindOf, resetView, tileParts } from './cameraPages.ts';
+import { onLeavingStopFailed } from './singleCameraOpen.ts';
 
 /** Recorder models whose players start apart from the others'. */
 const QXR36_FAMILY = new Set(['QXR36', 'QXR37']);
@@ -191,7 +192,7 @@ export function onImagePlaceholderTap(c: MainController, picture: Image): void {
       toggleHideRootView(false);
       navigation.getCloseAllButton().hide();
       unmask();
-    }, onFail);
+    }, (message) => onLeavingStopFailed(c, message));
     return;
   }
   const labelId = findLabelOf(picture)?.id ?? '';

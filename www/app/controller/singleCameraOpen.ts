@@ -39,7 +39,16 @@ export function showSingleViewCamera(c: MainController, cameraIndex: number, car
     navigation.push(new SingleCameraView(), { title: '' });
     navigation.getCloseAllButton().hide();
     unmask();
-  }, onFail);
+  }, (message) => onLeavingStopFailed(c, message));
+}
+
+/**
+ * A stop of all players failed while a camera page was being left (for the single-camera view or
+ * the recorder list): the page stays, and is shown again as on arrival.
+ */
+export function onLeavingStopFailed(c: MainController, message: string): void {
+  onFail(message);
+  c.getTabPanel()?.showCardOnScreenAgain();
 }
 
 /** The recorder's image settings become the camera's record, read once and kept. */

@@ -71,12 +71,19 @@ export class TabPanel extends ToolkitTabPanel {
         onFail(message);
         if (this.isDestroyed()) return;
         this.showCardOnScreenAsActive();
-        // Its players still play over tiles that the tap gave the add-camera look: the card is
-        // painted again, so each tile is live again under its own camera.
-        const onScreen = this.getActiveItem();
-        if (onScreen) this.arriveOn(onScreen, false);
+        this.showCardOnScreenAgain();
       },
     );
+  }
+
+  /**
+   * A stop of all players failed while the card on screen was being left: its players still play
+   * over tiles that were given the add-camera look, so the card is shown again as on arrival, each
+   * tile live again under its own camera.
+   */
+  showCardOnScreenAgain(): void {
+    const onScreen = this.getActiveItem();
+    if (onScreen && !this.isDestroyed()) this.arriveOn(onScreen, false);
   }
 
   /** The tab buttons take the look of the card on screen again. */
