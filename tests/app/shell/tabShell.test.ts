@@ -248,7 +248,8 @@ describe('Back', () => {
     vi.runAllTimers();
     tapBack(home);
     vi.runAllTimers();
-    expect(app().native.actions()).toEqual(['stopAllVideos']);
+    expect(app().native.actions()).toEqual(['stopAllVideos', 'hideNativeViews']);
+    expect(home.getActiveItem()).toBeInstanceOf(VideoCarousel);
     expect(isMasked()).toBe(false);
     expect(current()?.element.querySelector('.tk-msgbox-text')?.textContent).toBe('Player busy');
   });

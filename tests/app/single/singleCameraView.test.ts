@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useAppEnvironment } from '../../support/appFixture.ts';
-import { camera, homeCarousel, recorder, startShell } from '../live/liveFixture.ts';
+import { camera, homeCarousel, labels, recorder, startShell } from '../live/liveFixture.ts';
 import { RECORDER_OPTIONS, el, openCamera, tap } from './singleFixture.ts';
 import { CameraOptions } from '../../../www/app/model/CameraOptions.ts';
 import { getCmp } from '../../../www/toolkit/registry.ts';
@@ -198,6 +198,25 @@ describe('leaving the view', () => {
     expect(app().native.callsOf('startVideo').map((call) => (call.args[1] as { title: string }).title)).toEqual(['Gate', 'Yard']);
     expect(isMasked()).toBe(false);
     expect(navigation.getHomeButton().isHidden()).toBe(true);
+  });
+
+  it('by Back on the Home tab whose stop fails: the page is painted again, its labels those of its cameras', () => {
+    const { shop, shown, cameras } = homeSetup();
+    const { shell, navigation } = openCamera(app(), [shop], cameras, shown);
+    navigation.getNavigationBar().show();
+    app().native.calls.length = 0;
+    app().native.answer('stopAllVideos', { ok: false, message: 'Recorder busy' });
+    navigation.getNavigationBar().backButton.element.click();
+    vi.advanceTimersByTime(0);
+    expect(current()?.getMessage()).toBe('Recorder busy');
+    current()?.getButton('ok')?.element.click();
+    vi.runAllTimers();
+    expect(getCmp('single-cameraview-id')).toBeUndefined();
+    expect(labels(homeCarousel().getActiveItem()!).slice(0, 2)).toEqual(['Shop - Gate', 'Shop - Yard']);
+    expect(app().native.callsOf('startVideo').map((call) => (call.args[1] as { title: string }).title)).toEqual(['Gate', 'Yard']);
+    expect(shell.getTabBar().isHidden()).toBe(false);
+    expect(navigation.getHomeButton().isHidden()).toBe(true);
+    expect(isMasked()).toBe(false);
   });
 
   it('by Home on Favorites: lands on the Home tab', () => {

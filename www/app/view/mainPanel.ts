@@ -125,19 +125,30 @@ export class mainPanel extends NavigationView {
     if (!(returnedTo instanceof Carousel) || returnedTo instanceof HelpInfoView) return;
     mask('Loading...');
     clearFullPicture();
-    dvrPlugin().stopAllVideos(() => {
-      if (this.isDestroyed()) return;
-      dvrPlugin().hideNativeViews(undefined, onFail);
-      mainController().getTabPanel()?.getTabBar().show();
-      if (this.id === HOME_NAV_ID) {
-        this.afterSwitch(() => {
-          this.getHomeButton().hide();
-          mainController().repaintCameraPage(this.getActiveItem(), 'Error - Back', { reset: true });
-        });
-      } else if (this.id === FAVORITES_NAV_ID) {
-        mainController().getTabPanel()?.setActiveItem(0);
-      }
-    }, onFail);
+    dvrPlugin().stopAllVideos(
+      () => this.showPageReturnedTo(),
+      (message) => {
+        onFail(message);
+        // The view has gone all the same, and the page it left has the look of a page without
+        // video: it is painted again, its starts taking the place of the players still running.
+        this.showPageReturnedTo();
+      },
+    );
+  }
+
+  /** The page back on show: Home repainted from its idle look, Favorites by way of Home. */
+  private showPageReturnedTo(): void {
+    if (this.isDestroyed()) return;
+    dvrPlugin().hideNativeViews(undefined, onFail);
+    mainController().getTabPanel()?.getTabBar().show();
+    if (this.id === HOME_NAV_ID) {
+      this.afterSwitch(() => {
+        this.getHomeButton().hide();
+        mainController().repaintCameraPage(this.getActiveItem(), 'Error - Back', { reset: true });
+      });
+    } else if (this.id === FAVORITES_NAV_ID) {
+      mainController().getTabPanel()?.setActiveItem(0);
+    }
   }
 
   private onMainPanelBack(): void {
