@@ -247,4 +247,20 @@ describe('a relayout that fails', () => {
     expect(starts(app()).map(([title]) => title)).toEqual(restarted);
     expect(isMasked()).toBe(false);
   });
+
+  it('whose recovery stop fails too hides the layer, so no player shows where the page was before', () => {
+    twoRecorders();
+    app().native.calls.length = 0;
+    app().native.answer('updateLayout', { ok: false, message: 'Recorder busy' });
+    app().native.answer('stopAllVideos', { ok: false, message: 'Timed out' });
+    app().viewport.fire('orientationchange', 'landscape', 844, 390);
+    vi.advanceTimersByTime(301);
+    expect(dismissAlert()).toEqual(['Error', 'Recorder busy']);
+    vi.advanceTimersByTime(1);
+    expect(dismissAlert()).toEqual(['Error', 'Timed out']);
+    vi.runAllTimers();
+    const layer = app().native.callsOf('updateParentLayout').at(-1)?.args[0] as { id: { hidden: boolean } } | undefined;
+    expect(layer?.id.hidden).toBe(true);
+    expect(isMasked()).toBe(false);
+  });
 });

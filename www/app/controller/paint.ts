@@ -173,7 +173,12 @@ function onRelayoutFailure(c: MainController, page: Component, message: string):
     } catch (error) {
       reportRepaintFailure('Error', error);
     }
-  }, onFail);
+  }, (stopMessage) => {
+    onFail(stopMessage);
+    // The players still lie where the page was before: the layer is hidden, so none shows over a
+    // tile not its own, until the page is painted again.
+    toggleHideRootView(true);
+  });
 }
 
 /** A tap on a tile picture: the recorder list from an add-camera tile, the camera from a live one. */
