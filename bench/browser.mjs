@@ -29,6 +29,28 @@ export async function createAccount(page) {
   await page.waitForSelector('#tab-panel-id');
 }
 
+/** How long a person's finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A tap as a finger makes it: down at the centre of what `selector` finds, up a moment later.
+ * Playwright's own tap sends both at once right after its checks of the element, which lands the
+ * touch where the page sees it only some 13 ms after its time stamp; a finger that rested on the
+ * screen is handed over within 2 ms, so a timed tap that starts at the release goes this way.
+ */
+export async function fingerTap(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] });
+    await page.waitForTimeout(TAP_HOLD_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Waits for the login screen and types the account's login into it, ready for the tap. */
 export async function typeLogin(page) {
   await page.waitForSelector('#loginPanel');

@@ -3,7 +3,7 @@
 //     repaint delay;
 // (b) a drag on the camera carousel as a finger makes it, one touch move a frame for 240 frames:
 //     the page's own script, style and layout work for each event, as the browser counts it.
-import { BASE_URL, TABLET, createAccount, format, launchBrowser, median, pageMetrics, report, typeLogin } from './browser.mjs';
+import { BASE_URL, TABLET, createAccount, fingerTap, format, launchBrowser, median, pageMetrics, report, typeLogin } from './browser.mjs';
 
 const RUNS = 9;
 const DRAG_FRAMES = 240;
@@ -44,8 +44,7 @@ function recordTapAndStarts(detail) {
     'touchend',
     (event) => {
       window.__tapAt = event.timeStamp;
-      // Headless Chromium hands a touch to the page only some 10-15 ms after its time stamp, on a
-      // page with nothing running too: the browser's input delivery, before any of the app's work.
+      // The browser's input delivery, before any of the app's work.
       window.__handedAt = performance.now();
     },
     { capture: true },
@@ -97,7 +96,7 @@ async function loginToLastStart(context) {
       };
     }
   });
-  await page.tap('#loginButton');
+  await fingerTap(page, '#loginButton');
   await page.waitForFunction(() => window.__starts.length >= 8);
   const { tapAt, handedAt, starts, seen } = await page.evaluate(() => ({ tapAt: window.__tapAt, handedAt: window.__handedAt, starts: window.__starts, seen: window.__seen }));
   if (process.env.BENCH_DETAIL) {

@@ -7,7 +7,7 @@
 //     tap to the first page's thumbnails shown (goal: 300 ms), a re-sort's tap to the new first
 //     page shown (goal: 250 ms), and the longest task from the tab tap to one second after the
 //     re-sort (goal: none over 100 ms).
-import { BASE_URL, PHONE, addSnapshots, createAccount, dumpStorage, format, freshContext, launchBrowser, median, report, typeLogin } from './browser.mjs';
+import { BASE_URL, PHONE, addSnapshots, createAccount, dumpStorage, fingerTap, format, freshContext, launchBrowser, median, report, typeLogin } from './browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_SNAPSHOTS = 500;
@@ -49,7 +49,7 @@ function shellInPlace() {
 async function logIn(page) {
   await typeLogin(page);
   await page.evaluate(() => (window.__releases.length = 0));
-  await page.tap('#loginButton');
+  await fingerTap(page, '#loginButton');
   const inPlaceAt = await frameWhen(page, shellInPlace);
   const tappedAt = await page.evaluate(() => window.__releases[0]);
   return { tappedAt, inPlaceAt };
@@ -118,7 +118,7 @@ async function galleryRun(browser, dump, waitAfterLogin) {
     await logIn(page);
     if (waitAfterLogin) await page.waitForTimeout(waitAfterLogin);
     await page.evaluate(() => (window.__releases.length = 0));
-    await page.tap('.tk-tab:has-text("Gallery")');
+    await fingerTap(page, '.tk-tab:has-text("Gallery")');
     const shownAt = await frameWhen(page, firstPageShown);
     const openTappedAt = await page.evaluate(() => window.__releases[0]);
     // The oldest snapshot comes first once the grid is sorted ascending.
@@ -133,7 +133,7 @@ async function galleryRun(browser, dump, waitAfterLogin) {
     await page.waitForSelector('#beaker-popup', { state: 'visible' });
     await page.waitForTimeout(300);
     await page.evaluate(() => (window.__releases.length = 0));
-    await page.tap('#sort-asc-img');
+    await fingerTap(page, '#sort-asc-img');
     const sortedAt = await frameWhen(page, firstPageShown, oldestCaption);
     const sortTappedAt = await page.evaluate(() => window.__releases[0]);
     await page.waitForTimeout(1100);

@@ -51,12 +51,14 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-// Same order as String.prototype.localeCompare without arguments, without building a collator per call.
-const collator = new Intl.Collator();
+// Same order as String.prototype.localeCompare without arguments, without building a collator per
+// call. Made on the first comparison of two texts: building one takes the engine several
+// milliseconds, which the start would otherwise wait for before its first screen.
+let collator: Intl.Collator | undefined;
 
 /** Orders two values of one field: texts by the locale, no date before every date, false before true. */
 export function compareValues(a: FieldValue, b: FieldValue): number {
-  if (typeof a === 'string' && typeof b === 'string') return collator.compare(a, b);
+  if (typeof a === 'string' && typeof b === 'string') return (collator ??= new Intl.Collator()).compare(a, b);
   return rank(a) - rank(b);
 }
 
