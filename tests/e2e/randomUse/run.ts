@@ -69,6 +69,12 @@ const PROGRESS_EVERY = 250;
 
 class NeverSettled extends Error {}
 
+/** In the page: how big it has grown, so that a long run shows a leak as it builds up. */
+function pageSize(): string {
+  const listed = (window as Window & { nativeSim?: { calls: unknown[] } }).nativeSim?.calls.length ?? 0;
+  return `${document.getElementsByTagName('*').length} elements, ${listed} native calls logged`;
+}
+
 /** Runs the page's clock until nothing is pending. */
 async function settle(page: Page): Promise<void> {
   for (let spent = 0; spent < SETTLE_LIMIT_MS; spent += SETTLE_CHUNK_MS) {
@@ -173,7 +179,10 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
         session.push(step);
         done += 1;
         report.steps += 1;
-        if (report.steps % PROGRESS_EVERY === 0) log(describeReport(report));
+        if (report.steps % PROGRESS_EVERY === 0) {
+          const { usedSize } = await touch.send('Runtime.getHeapUsage');
+          log(`${describeReport(report)}\n  page now: ${await page.evaluate(pageSize)}, JS heap ${(usedSize / 1e6).toFixed(1)} MB`);
+        }
         report.byKind[step.kind] = (report.byKind[step.kind] ?? 0) + 1;
         if (step.kind === 'tabProbe') {
           probing = step.what;
