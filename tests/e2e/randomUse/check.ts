@@ -34,7 +34,11 @@ export async function checkRandomUse(browser: Browser, baseURL: string, testInfo
     writeFileSync(join(FAILURES_DIR, `${seed}-${device.name}-${n}.json`), JSON.stringify(failure.steps, null, 1));
     await page.screenshot({ path: join(FAILURES_DIR, `${seed}-${device.name}-${n}.png`) });
   };
-  const report = await runRandomUse(browser, { seed, steps, device, baseURL, replay, keepGoing, onFailure }, (line) => console.log(line));
+  // Inside a step of its own: the test runner then files the run's many thousand page calls under it
+  // directly, instead of searching all the calls so far for each new one's parent.
+  const report = await test.step(`random use, seed ${seed}, ${device.name}`, () =>
+    runRandomUse(browser, { seed, steps, device, baseURL, replay, keepGoing, onFailure }, (line) => console.log(line)),
+  );
   console.log(describeReport(report));
   const replays = report.failures.map((failure, n) => {
     const file = join(FAILURES_DIR, `${seed}-${device.name}-${n}.json`);

@@ -148,6 +148,7 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
   };
   const total = options.replay ? Math.min(options.steps, options.replay.length) : options.steps;
   let done = 0;
+  const began = Date.now();
   while (done < total) {
     report.sessions += 1;
     const { context, page } = await startSession(browser, options, rng);
@@ -181,7 +182,7 @@ export async function runRandomUse(browser: Browser, options: RunOptions, log: (
         report.steps += 1;
         if (report.steps % PROGRESS_EVERY === 0) {
           const { usedSize } = await touch.send('Runtime.getHeapUsage');
-          log(`${describeReport(report)}\n  page now: ${await page.evaluate(pageSize)}, JS heap ${(usedSize / 1e6).toFixed(1)} MB`);
+          log(`${describeReport(report)}\n  page now: ${await page.evaluate(pageSize)}, JS heap ${(usedSize / 1e6).toFixed(1)} MB; ${((Date.now() - began) / 60_000).toFixed(1)} min in`);
         }
         report.byKind[step.kind] = (report.byKind[step.kind] ?? 0) + 1;
         if (step.kind === 'tabProbe') {
