@@ -39,7 +39,9 @@ const TAP_HOLD_MS = 80;
  * screen is handed over within 2 ms, so a timed tap that starts at the release goes this way.
  */
 export async function fingerTap(page, selector) {
-  const box = await page.locator(selector).boundingBox();
+  const target = page.locator(selector);
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -48,6 +50,36 @@ export async function fingerTap(page, selector) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
+  }
+}
+
+/**
+ * Stores one recorder (the fields of a Device record) and its cameras (fields of Camera records,
+ * the recorder's id added) through the app in `page`, then waits until a fresh start sees them all.
+ */
+export async function storeRecorder(page, device, cameras) {
+  await page.evaluate(
+    ([deviceFields, cameraFields]) => {
+      const controller = window.MyApp.getController('MainController');
+      const { Device, Camera } = controller.constructor.models;
+      const recorder = new Device(deviceFields);
+      controller.deviceStore.add(recorder);
+      controller.deviceStore.sync();
+      for (const fields of cameraFields) {
+        controller.cameraStore.add(new Camera({ ...fields, deviceId: recorder.id }));
+      }
+      controller.cameraStore.sync();
+    },
+    [device, cameras],
+  );
+  for (;;) {
+    await page.waitForTimeout(200);
+    const check = await page.context().newPage();
+    await check.goto(`${BASE_URL}app.html`);
+    await check.waitForFunction(() => window.MyApp?.isLaunched() === true);
+    const count = await check.evaluate(() => window.MyApp.getController('MainController').cameraStore.getAllCount());
+    await check.close();
+    if (count === cameras.length) return;
   }
 }
 

@@ -3,7 +3,7 @@
 //     repaint delay;
 // (b) a drag on the camera carousel as a finger makes it, one touch move a frame for 240 frames:
 //     the page's own script, style and layout work for each event, as the browser counts it.
-import { BASE_URL, TABLET, createAccount, fingerTap, format, launchBrowser, median, pageMetrics, report, typeLogin } from './browser.mjs';
+import { BASE_URL, TABLET, createAccount, fingerTap, format, launchBrowser, median, pageMetrics, report, storeRecorder, typeLogin } from './browser.mjs';
 
 const RUNS = 9;
 const DRAG_FRAMES = 240;
@@ -13,27 +13,8 @@ const SLIDE_AND_DELAY_MS = 300;
 async function prepare(context) {
   const page = await context.newPage();
   await createAccount(page);
-  await page.evaluate(() => {
-    const controller = window.MyApp.getController('MainController');
-    const { Device, Camera } = controller.constructor.models;
-    const device = new Device({ name: 'Bench', host: 'http://demo-qxn12.local', port: '8000', username: 'admin', password: '1234', type: 'QXN12', deviceChannel: '0.0' });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    for (let n = 0; n < 16; n++) {
-      controller.cameraStore.add(new Camera({ deviceId: device.id, cameraNumber: n, title: `Camera ${n + 1}`, isSelected: true, position: n, url: '', addedDate: new Date(2026, 0, 1, 0, 0, n), deviceChannel: '0.0' }));
-    }
-    controller.cameraStore.sync();
-  });
-  // Wait until a fresh start sees every camera.
-  for (;;) {
-    await page.waitForTimeout(200);
-    const check = await context.newPage();
-    await check.goto(`${BASE_URL}app.html`);
-    await check.waitForFunction(() => window.MyApp?.isLaunched() === true);
-    const count = await check.evaluate(() => window.MyApp.getController('MainController').cameraStore.getAllCount());
-    await check.close();
-    if (count === 16) break;
-  }
+  const cameras = Array.from({ length: 16 }, (_, n) => ({ cameraNumber: n, title: `Camera ${n + 1}`, isSelected: true, position: n, url: '', addedDate: new Date(2026, 0, 1, 0, 0, n), deviceChannel: '0.0' }));
+  await storeRecorder(page, { name: 'Bench', host: 'http://demo-qxn12.local', port: '8000', username: 'admin', password: '1234', type: 'QXN12', deviceChannel: '0.0' }, cameras);
   await page.close();
 }
 

@@ -4,30 +4,19 @@
 // once (goal: within a frame, 16.7 ms, at the median and at the worst); (b) the longest the page's
 // own thread is held while the picture plays with the lens at its most blurred and the iris open
 // (goal under a frame, 16.7 ms).
-import { BASE_URL, TABLET, createAccount, format, launchBrowser, report, typeLogin } from './browser.mjs';
+import { BASE_URL, TABLET, createAccount, format, launchBrowser, report, storeRecorder, typeLogin } from './browser.mjs';
 
 const PRESSES = 5;
 const FRAME_MS = 1000 / 60;
 
 async function prepare(page) {
   await createAccount(page);
-  await page.evaluate(() => {
-    const controller = window.MyApp.getController('MainController');
-    const { Device, Camera } = controller.constructor.models;
-    const device = new Device({ name: 'Bench', host: 'http://demo-qxr61.local', port: '8000', username: 'admin', password: '1234', type: 'QXR61', deviceChannel: '0.0' });
-    controller.deviceStore.add(device);
-    controller.deviceStore.sync();
-    controller.cameraStore.add(new Camera({ deviceId: device.id, cameraNumber: 0, title: 'Bench', isSelected: true, position: 0, enablePTZ: true, url: '', addedDate: new Date(2026, 0, 1), deviceChannel: '0.0' }));
-    controller.cameraStore.sync();
-  });
-  // Until a fresh start sees the camera.
-  for (;;) {
-    await page.waitForTimeout(200);
-    await page.goto(`${BASE_URL}app.html`);
-    await page.waitForFunction(() => window.MyApp?.isLaunched() === true);
-    const count = await page.evaluate(() => window.MyApp.getController('MainController').cameraStore.getAllCount());
-    if (count === 1) break;
-  }
+  await storeRecorder(
+    page,
+    { name: 'Bench', host: 'http://demo-qxr61.local', port: '8000', username: 'admin', password: '1234', type: 'QXR61', deviceChannel: '0.0' },
+    [{ cameraNumber: 0, title: 'Bench', isSelected: true, position: 0, enablePTZ: true, url: '', addedDate: new Date(2026, 0, 1), deviceChannel: '0.0' }],
+  );
+  await page.goto(`${BASE_URL}app.html`);
   await typeLogin(page);
   await page.tap('#loginButton');
   await page.waitForFunction(() => window.nativeSim.players().length === 1);
