@@ -26,9 +26,24 @@ export function usePhoneScreen(): void {
   });
 }
 
-export const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 export const translateX = (element: HTMLElement) => new DOMMatrix(getComputedStyle(element).transform).m41;
+
+/**
+ * Pauses the slides under way on the elements at `ms` into them, so what a test reads of a slide does
+ * not depend on how fast this machine draws frames (a busy one may not have begun one two frames on).
+ * Returns a function that lets them run on.
+ */
+export function holdSlides(elements: HTMLElement[], ms: number): () => void {
+  const slides = elements.flatMap((element) => element.getAnimations());
+  expect(slides).toHaveLength(elements.length);
+  for (const slide of slides) {
+    slide.pause();
+    slide.currentTime = ms;
+  }
+  return () => {
+    for (const slide of slides) slide.play();
+  };
+}
 
 export const rect = (component: Component | Element) =>
   (component instanceof Element ? component : component.element).getBoundingClientRect();

@@ -7,7 +7,7 @@ import { Label } from '../../../www/toolkit/label.ts';
 import { alert } from '../../../www/toolkit/messageBox.ts';
 import { Panel } from '../../../www/toolkit/panel.ts';
 import { TitleBar } from '../../../www/toolkit/titleBar.ts';
-import { PHONE, rect, screen, translateX, usePhoneScreen } from './phoneScreen.ts';
+import { PHONE, holdSlides, rect, screen, translateX, usePhoneScreen } from './phoneScreen.ts';
 
 usePhoneScreen();
 
@@ -58,13 +58,7 @@ describe('the whole screen', () => {
     const ended = new Promise<Component>((resolve) => screen.on('animationend', resolve, { single: true }));
 
     screen.setActiveItem(second, { type: 'slide', duration: 600 });
-    // Held at its middle, so what is measured does not depend on how fast this machine draws frames.
-    const slides = [first, second].flatMap((item) => item.element.getAnimations());
-    expect(slides).toHaveLength(2);
-    for (const slide of slides) {
-      slide.pause();
-      slide.currentTime = 300;
-    }
+    const letRun = holdSlides([first.element, second.element], 300);
 
     const width = rect(screen).width;
     const incoming = translateX(second.element);
@@ -75,7 +69,7 @@ describe('the whole screen', () => {
     expect(outgoing).toBeGreaterThan(-width);
     expect(incoming - outgoing).toBeCloseTo(width, 0);
     expect(hitAt(second.element)).toBeNull();
-    for (const slide of slides) slide.play();
+    letRun();
 
     expect(await ended).toBe(second);
     expect(getComputedStyle(first.element).display).toBe('none');

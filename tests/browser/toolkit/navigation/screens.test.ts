@@ -17,7 +17,7 @@ import { PasswordField, TextField, UrlField } from '../../../../www/toolkit/text
 import { TabPanel } from '../../../../www/toolkit/tabPanel.ts';
 import { TitleBar } from '../../../../www/toolkit/titleBar.ts';
 import { ToggleField } from '../../../../www/toolkit/toggleField.ts';
-import { frame, rect, screen, translateX, usePhoneScreen } from '../phoneScreen.ts';
+import { holdSlides, rect, screen, translateX, usePhoneScreen } from '../phoneScreen.ts';
 
 const SLOW = { type: 'slide', duration: 600 } as const;
 
@@ -63,13 +63,13 @@ describe('the tab shell', () => {
     const ended = new Promise<Component>((resolve) => tabs.on('animationend', (_, item) => resolve(item), { single: true }));
 
     await userEvent.click(tabs.getTabBar().getTabs()[2].element);
-    await frame();
-    await frame();
+    const letRun = holdSlides([navs[2].element, navs[0].element], 300);
 
     const incoming = translateX(navs[2].element);
     expect(incoming).toBeGreaterThan(0);
     expect(incoming).toBeLessThan(innerWidth);
     expect(translateX(navs[0].element)).toBeLessThan(0);
+    letRun();
     expect(await ended).toBe(navs[2]);
     expect(getComputedStyle(navs[0].element).display).toBe('none');
   });
@@ -114,17 +114,19 @@ describe('the navigation view', () => {
     const { navs } = shell();
     const nav = navs[0];
     nav.setAnimation(SLOW);
+    const root = nav.getActiveItem() as Component;
     const list = nav.push(new Panel());
-    await frame();
-    await frame();
+    let letRun = holdSlides([list.element, root.element], 300);
     expect(translateX(list.element)).toBeGreaterThan(0);
+    expect(translateX(list.element)).toBeLessThan(innerWidth);
+    letRun();
     await new Promise((resolve) => nav.afterSwitch(() => resolve(undefined)));
 
     nav.pop();
-    await frame();
-    await frame();
+    letRun = holdSlides([list.element, root.element], 300);
     expect(translateX(list.element)).toBeGreaterThan(0);
     expect(translateX(list.element)).toBeLessThan(innerWidth);
+    letRun();
   });
 });
 
