@@ -13,12 +13,14 @@ import { BASE_URL, PHONE, addSnapshots, createAccount, dumpStorage, freshContext
 const RUNS = 15;
 const SNAPSHOTS = 1000;
 const DIST = resolve(import.meta.dirname, '../dist');
+/** What the page's console line starts with once the first screen is painted. */
+const FIRST_SCREEN = '__firstScreen';
 
 /**
  * In the page: the time of the first frame painted with the screen `selector` in it, shown and
  * topmost at its centre, and what JS and CSS had arrived by then.
  */
-function watchFirstScreen(selector) {
+function watchFirstScreen([selector, FIRST_SCREEN]) {
   const shown = () => {
     const element = document.querySelector(selector);
     if (!element) return false;
@@ -37,7 +39,10 @@ function watchFirstScreen(selector) {
           .getEntriesByType('resource')
           .filter((entry) => entry.responseEnd <= paintedAt && /\.(js|css)$/.test(new URL(entry.name).pathname))
           .map((entry) => new URL(entry.name).pathname);
-        window.__firstScreen = { paintedAt, files };
+        // Told through the console, which the bench hears without running anything in the page:
+        // a wait that polls the page would first load the test tool's own script into it, some
+        // 10 ms of work in the middle of the start being timed.
+        console.info(FIRST_SCREEN, JSON.stringify({ paintedAt, files }));
       };
       channel.port2.postMessage(null);
     });
@@ -64,10 +69,10 @@ async function coldStart(browser, { path, selector, dump }) {
   const context = await freshContext(browser, PHONE, dump);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen, selector);
+    await page.addInitScript(watchFirstScreen, [selector, FIRST_SCREEN]);
+    const told = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_SCREEN), timeout: 30_000 });
     await page.goto(`${BASE_URL}${path}`);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, undefined, { timeout: 30_000 });
-    const { paintedAt, files } = await page.evaluate(() => window.__firstScreen);
+    const { paintedAt, files } = JSON.parse((await told).text().slice(FIRST_SCREEN.length + 1));
     // Whatever the start fetches after its first paint comes right after it, with nothing to wait for.
     await page.waitForLoadState('networkidle');
     const codeDoneAt = await page.evaluate(lastCodeArrival);
