@@ -11,6 +11,32 @@ for (const start of START_PAGES) {
   });
 }
 
+for (const start of START_PAGES) {
+  test(`the ${start.name} start page starts its bridge before the modules after it run: the storage is opening before the app module has run`, async ({ page }) => {
+    await page.addInitScript(() => {
+      const order: string[] = ((window as unknown as { __order: string[] }).__order = []);
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (...args: Parameters<typeof open>) {
+        order.push('storage');
+        return open.apply(this, args);
+      };
+      let app: unknown;
+      Object.defineProperty(window, 'MyApp', {
+        configurable: true,
+        get: () => app,
+        set: (value) => {
+          order.push('app');
+          app = value;
+        },
+      });
+    });
+    await openApp(page, start.path);
+    const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    expect(order[0]).toBe('storage');
+    expect(order).toContain('app');
+  });
+}
+
 test('the launch picks the video settings by screen class and the page size by device kind', async ({ page }, testInfo) => {
   await openApp(page);
   const state = await page.evaluate(() => {

@@ -1,4 +1,5 @@
 // The iOS start page's bridge variant.
+import './bridgeStart.ts';
 import { startPlatform } from './startPlatform.ts';
 
 void startPlatform('ios');

@@ -23,11 +23,10 @@ function started<T>(promise: Promise<T>): Promise<T> {
 }
 
 /**
- * Run once by the start page's bridge variant, before the app's modules: names the platform and
- * starts connecting the bridge.
+ * Starts connecting the bridge and reading both storages; neither depends on the platform's name.
+ * Run as the bridge loads, before the app's modules; later calls return the same connection.
  */
-export function startPlatform(os: DeviceOs, win: Window = window): Promise<Transport> {
-  configureDevice({ os });
+export function beginPlatform(win: Window = window): Promise<Transport> {
   page ??= win as Window & BridgeEnvironment;
   if (!connected) {
     connected = started(connectBridge(win));
@@ -36,6 +35,15 @@ export function startPlatform(os: DeviceOs, win: Window = window): Promise<Trans
     if (!page.cordova) vault = started(WebCryptoCredentialStorage.open());
   }
   return connected;
+}
+
+/**
+ * Run once by the start page's bridge variant: names the platform, and begins the platform if the
+ * bridge has not yet. Nothing reads the name before the start page's modules have all run.
+ */
+export function startPlatform(os: DeviceOs, win: Window = window): Promise<Transport> {
+  configureDevice({ os });
+  return beginPlatform(win);
 }
 
 /**
