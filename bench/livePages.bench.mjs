@@ -92,37 +92,26 @@ async function loginToLastStart(context) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
- * One touch move a frame, back and forth so the drag never turns the page, sent on the frame's
- * beat without waiting for the one before (a finger does not wait); after each, the browser's
- * counters, so that each event's share is the difference from the one before.
+ * The browser's counters sampled once a frame for DRAG_FRAMES frames, on the frame's beat without
+ * waiting for the sample before; `onFrame` sends the frame's input (nothing at rest). Returns each
+ * frame's share: the difference from the sample before.
  */
-async function dragWork(page) {
-  await page.waitForFunction(() => window.nativeSim.players().length === 8);
-  await page.waitForTimeout(1000);
-  const box = await page.locator('#video-carousel-id').boundingBox();
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', 600);
+async function perFrameWork(cdp, onFrame) {
   const samples = [pageMetrics(cdp)];
   const sent = [];
   const start = performance.now();
   for (let frame = 1; frame <= DRAG_FRAMES; frame++) {
     await sleep(start + frame * FRAME_MS - performance.now());
-    const x = 600 - 120 * Math.sin((frame / DRAG_FRAMES) * 4 * Math.PI) - 60;
-    sent.push(touch('touchMove', x));
+    sent.push(onFrame(frame));
     samples.push(pageMetrics(cdp));
   }
   await Promise.all(sent);
   const metrics = await Promise.all(samples);
   const elapsed = performance.now() - start;
-  await touch('touchEnd', 600);
-  await cdp.detach();
-  const events = [];
+  const frames = [];
   for (let i = 1; i < metrics.length; i++) {
     const delta = (name) => metrics[i][name] - metrics[i - 1][name];
-    events.push({
+    frames.push({
       work: (delta('ScriptDuration') + delta('RecalcStyleDuration') + delta('LayoutDuration')) * 1000,
       script: delta('ScriptDuration') * 1000,
       style: delta('RecalcStyleDuration') * 1000,
@@ -131,7 +120,62 @@ async function dragWork(page) {
       layoutCount: delta('LayoutCount'),
     });
   }
-  return { events, elapsed };
+  return { frames, elapsed };
+}
+
+/**
+ * One touch move a frame, back and forth so the drag never turns the page (a finger does not wait
+ * for the page); before it, the same frames at rest, where the stand-in still draws its eight
+ * videos: the part of each event's figure that is not the drag's.
+ */
+async function dragWork(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  const rest = await perFrameWork(cdp, () => undefined);
+  await touch('touchStart', 600);
+  const drag = await perFrameWork(cdp, (frame) => touch('touchMove', 600 - 120 * Math.sin((frame / DRAG_FRAMES) * 4 * Math.PI) - 60));
+  await touch('touchEnd', 600);
+  await cdp.detach();
+  return { events: drag.frames, elapsed: drag.elapsed, rest: rest.frames };
+}
+
+async function appDrag(page) {
+  await page.waitForFunction(() => window.nativeSim.players().length === 8);
+  await page.waitForTimeout(1000);
+  return dragWork(page, '#video-carousel-id');
+}
+
+/**
+ * The yardstick of the drag: a page without the app whose touch moves each move two elements, as
+ * the least a drag of the pages and of the video layer over them can do. What it costs is this
+ * browser's own floor on this machine.
+ */
+async function leastDrag(browser) {
+  const context = await browser.newContext(TABLET);
+  const url = `${BASE_URL}__bench_drag__.html`;
+  await context.route(url, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><div id="pages" style="height:100vh"></div><div id="layer" style="position:fixed;inset:0;pointer-events:none"></div>
+<script>
+  let startX = 0;
+  const move = (x) => {
+    for (const id of ['pages', 'layer']) document.getElementById(id).style.transform = 'translate3d(' + x + 'px, 0, 0)';
+  };
+  addEventListener('touchstart', (event) => (startX = event.touches[0].clientX), { passive: true });
+  addEventListener('touchmove', (event) => move(event.touches[0].clientX - startX), { passive: true });
+</script>`,
+    }),
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForTimeout(500);
+  const drag = await dragWork(page, '#pages');
+  await context.close();
+  return drag;
 }
 
 const browser = await launchBrowser();
@@ -140,12 +184,12 @@ try {
   await prepare(context);
   const logins = [];
   const deliveries = [];
-  let drag = { events: [], elapsed: 0 };
+  let drag = { events: [], elapsed: 0, rest: [] };
   for (let run = 0; run < RUNS; run++) {
     const { page, beyond, delivery } = await loginToLastStart(context);
     logins.push(beyond);
     deliveries.push(delivery);
-    if (run === RUNS - 1) drag = await dragWork(page);
+    if (run === RUNS - 1) drag = await appDrag(page);
     await page.close();
   }
   await context.close();
@@ -172,6 +216,15 @@ try {
     goal: { of: 'median', max: 1, text: 'at most 1' },
   });
   console.log(`  layouts per drag event: median ${median(of('layoutCount')).toFixed(1)}; the ${DRAG_FRAMES} moves took ${format(drag.elapsed, 0)}`);
+  const atRest = (name) => median(drag.rest.map((frame) => frame[name]));
+  console.log(
+    `  the same page at rest, no finger on it, a frame: ${format(atRest('work'), 3)} (script ${format(atRest('script'), 3)}, style ${format(atRest('style'), 3)}), medians`,
+  );
+  const least = await leastDrag(browser);
+  const leastOf = (name) => median(least.events.map((event) => event[name]));
+  console.log(
+    `  the yardstick, a page that moves two elements with each touch move and does nothing else: ${format(leastOf('work'), 3)} an event (script ${format(leastOf('script'), 3)}, style ${format(leastOf('style'), 3)}), medians`,
+  );
 } finally {
   await browser.close();
 }
