@@ -147,11 +147,9 @@ describe('list touch', () => {
     await touch('touchEnd');
     expect(pulls).toEqual([list]);
     expect(text()).toBe('Loading...');
-    await realDelay(300);
-    expect(headerShown(list)).toBeCloseTo(rect(header(list)).height, 0);
+    await expect.poll(() => Math.round(headerShown(list))).toBe(Math.round(rect(header(list)).height));
     list.endRefresh();
-    await realDelay(300);
-    expect(headerShown(list)).toBe(0);
+    await expect.poll(() => headerShown(list)).toBe(0);
     expect(pulls).toHaveLength(1);
   });
 
@@ -160,9 +158,8 @@ describe('list touch', () => {
     const pulls: List<Recorder>[] = [];
     list.on('pullrefresh', (l) => pulls.push(l));
     await drag(200, 200, downTo(PULL_THRESHOLD_PX - 30));
-    await realDelay(300);
+    await expect.poll(() => headerShown(list)).toBe(0);
     expect(pulls).toEqual([]);
-    expect(headerShown(list)).toBe(0);
   });
 });
 
@@ -177,7 +174,7 @@ describe('list mouse', () => {
     await mouse('mouseReleased', 200, 100 + PULL_THRESHOLD_PX + 30);
     expect(heard).toEqual(['pull']);
     list.endRefresh();
-    await realDelay(300);
+    await expect.poll(() => headerShown(list)).toBe(0);
     const row = list.getItemElement(1);
     if (!row) throw new Error('no row');
     const box = rect(row);
