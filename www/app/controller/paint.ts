@@ -1,5 +1,6 @@
 import { Container } from '../../toolkit/container.ts';
 import type { Component } from '../../toolkit/component.ts';
+import type { Carousel } from '../../toolkit/carousel.ts';
 import { Image } from '../../toolkit/image.ts';
 import { mask, unmask } from '../../toolkit/mask.ts';
 import { alert } from '../../toolkit/messageBox.ts';
@@ -32,6 +33,13 @@ export function viewportBox(): { left: number; top: number; width: number; heigh
 export function toggleHideRootView(hidden: boolean, box = viewportBox()): void {
   const frame = getFrame(shared.thumbVideoRes, box.left, box.top, box.width, box.height, hidden, false);
   dvrPlugin().updateParentLayout({ id: frame }, undefined, onFail);
+}
+
+interface PictureBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 interface PageCamera {
@@ -106,12 +114,7 @@ function paintPage(c: MainController, page: Component): void {
     parts.tile.show();
     return { ...each, parts };
   });
-  // A drag (or the slide back after it) may be moving the pages: the players go where the tiles
-  // lie at rest, in a layer that follows the finger by itself.
-  const shift = carousel.getRestShift();
-  const boxes = pictureBoxes(tiles.map(({ parts }) => parts.picture)).map(
-    (box) => ({ left: box.left + shift, top: box.top, width: box.width, height: box.height }),
-  );
+  const boxes = restingPictureBoxes(carousel, tiles.map(({ parts }) => parts.picture));
   const screen = relayout ? undefined : viewportBox();
   tiles.forEach(({ camera, device, parts, restart }, i) => {
     const box = boxes[i];
@@ -143,14 +146,20 @@ function paintPage(c: MainController, page: Component): void {
 }
 
 /**
- * Where the tile pictures lie. A picture stays hidden for a moment under a preview that has just
- * started, and a hidden picture has no box: it is shown for the reading and hidden again at once,
- * before anything is drawn.
+ * Where the tile pictures lie with the pages at rest, all read in one layout. A picture stays
+ * hidden for a moment under a preview that has just started, and a hidden picture has no box: it is
+ * shown for the reading and hidden again at once, before anything is drawn. A drag (or the slide
+ * back after it) may be moving the pages: the players go where the tiles lie at rest, in a layer
+ * that follows the finger by itself.
  */
-function pictureBoxes(pictures: readonly Image[]): DOMRect[] {
+function restingPictureBoxes(carousel: Carousel, pictures: readonly Image[]): PictureBox[] {
   const hidden = pictures.filter((picture) => picture.isHidden());
   hidden.forEach((picture) => picture.show());
-  const boxes = pictures.map((picture) => picture.img.getBoundingClientRect());
+  const shift = carousel.getRestShift();
+  const boxes = pictures.map((picture) => {
+    const box = picture.img.getBoundingClientRect();
+    return { left: box.left + shift, top: box.top, width: box.width, height: box.height };
+  });
   hidden.forEach((picture) => picture.hide());
   return boxes;
 }
