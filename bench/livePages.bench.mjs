@@ -125,16 +125,16 @@ async function perFrameWork(cdp, onFrame) {
 
 /**
  * One touch move a frame, back and forth so the drag never turns the page (a finger does not wait
- * for the page); before it, the same frames at rest, where the stand-in still draws its eight
- * videos: the part of each event's figure that is not the drag's.
+ * for the page); with `atRest`, first the same frames with no finger on the page (the stand-in
+ * still draws its eight videos): the part of each event's figure that is not the drag's.
  */
-async function dragWork(page, selector) {
+async function dragWork(page, selector, atRest) {
   const box = await page.locator(selector).boundingBox();
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  const rest = await perFrameWork(cdp, () => undefined);
+  const rest = atRest ? await perFrameWork(cdp, () => undefined) : { frames: [] };
   await touch('touchStart', 600);
   const drag = await perFrameWork(cdp, (frame) => touch('touchMove', 600 - 120 * Math.sin((frame / DRAG_FRAMES) * 4 * Math.PI) - 60));
   await touch('touchEnd', 600);
@@ -145,7 +145,7 @@ async function dragWork(page, selector) {
 async function appDrag(page) {
   await page.waitForFunction(() => window.nativeSim.players().length === 8);
   await page.waitForTimeout(1000);
-  return dragWork(page, '#video-carousel-id');
+  return dragWork(page, '#video-carousel-id', true);
 }
 
 /**
@@ -173,7 +173,7 @@ async function leastDrag(browser) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForTimeout(500);
-  const drag = await dragWork(page, '#pages');
+  const drag = await dragWork(page, '#pages', false);
   await context.close();
   return drag;
 }

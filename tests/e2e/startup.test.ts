@@ -9,9 +9,7 @@ for (const start of START_PAGES) {
     await expectFirstRunScreens(page);
     expect(errors).toEqual([]);
   });
-}
 
-for (const start of START_PAGES) {
   test(`the ${start.name} start page starts its bridge before the modules after it run: the storage is opening before the app module has run`, async ({ page }) => {
     await page.addInitScript(() => {
       const order: string[] = ((window as unknown as { __order: string[] }).__order = []);
